@@ -39,4 +39,9 @@ export interface RouterService {
   removeInterceptor(kind: NavigationKind): void
   /** Whether the route (with or without a leading "/", query ignored) is registered. */
   isRegistered(url: string): boolean
+  /** Title-bar title of the top page (run-time change). */
+  setNavigationBarTitle(options: { title: string }): void
+  /** The page stops its own pull-down indicator when its refresh has ended. */
+  stopPullDownRefresh(): void
+  startPullDownRefresh(): void
 }

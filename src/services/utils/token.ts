@@ -1,0 +1,17 @@
+// The login token, read at every request.
+import { platform } from '@/platform'
+
+export const TOKEN_KEY = 'karvo-h5-token'
+
+export function getToken(): string {
+  const value = platform.storage.get<string>(TOKEN_KEY)
+  return typeof value === 'string' ? value : ''
+}
+
+export function saveToken(token: string): void {
+  platform.storage.set(TOKEN_KEY, token)
+}
+
+export function clearToken(): void {
+  platform.storage.remove(TOKEN_KEY)
+}
