@@ -22,5 +22,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sample-school/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // Vant's components import their CSS; let Vite handle them in unit tests.
+    server: { deps: { inline: ['vant'] } },
   },
 })
