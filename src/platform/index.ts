@@ -3,7 +3,7 @@
 import type { RouterService } from './router/types'
 import type {
   CryptoService, DeviceService, DocumentsService, FeedbackService, HttpService, MediaService,
-  OneTapLoginService, PlatformMode, ShareService, SocketService, StorageService,
+  OneTapLoginService, PlatformMode, ShareService, SocketService, StorageService, SubWindowService,
 } from './types'
 
 export interface Platform {
@@ -19,6 +19,7 @@ export interface Platform {
   documents: DocumentsService
   share: ShareService
   oneTapLogin: OneTapLoginService
+  subWindows: SubWindowService
 }
 
 let current: Platform | null = null
@@ -42,3 +43,4 @@ export const platform: Platform = new Proxy({} as Platform, {
 
 export type * from './types'
 export type * from './router/types'
+export { PlatformError, failureText } from './errors'

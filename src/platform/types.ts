@@ -3,13 +3,28 @@
 
 export type PlatformMode = 'android' | 'ios'
 
+/**
+ * How a platform call reports failure: `errMsg` is the platform's own text ("openURL:fail ..."),
+ * kept as an own field so that `JSON.stringify(err)` shows it.
+ */
+export interface PlatformFailure {
+  errMsg: string
+  code?: number
+}
+
+// ---------------------------------------------------------------- storage
+
 export interface StorageService {
   /** Reads a stored value with its type kept; a missing key reads as the empty text. */
   get<T = unknown>(key: string): T | ''
+  /** Stores any JSON value; `undefined` removes the key. */
   set(key: string, value: unknown): void
   remove(key: string): void
+  /** Removes the app's keys (the platform's own keys, such as the device id, stay). */
   clear(): void
 }
+
+// ---------------------------------------------------------------- http
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -17,7 +32,7 @@ export interface HttpRequest {
   url: string
   method?: HttpMethod
   header?: Record<string, string>
-  /** GET: sent as the query; other verbs: sent as the JSON body. */
+  /** GET: sent as the query (objects as JSON text); other verbs: the JSON body (or a form, per the content-type header). */
   data?: unknown
   /** Milliseconds; 60 000 when absent. */
   timeout?: number
@@ -25,20 +40,32 @@ export interface HttpRequest {
   dataType?: 'json' | 'text'
 }
 
-/** What the platform delivers for one request. A transport failure or a time-out resolves too, with statusCode 0 and no body. */
+/**
+ * What the platform delivers for one request.
+ * - Any HTTP status resolves, with the body parsed from JSON.
+ * - A body that is not valid JSON (when JSON was asked for) arrives as its text, so the layer above
+ *   finds a string where it expected an envelope and can say the answer was malformed.
+ * - A transport failure or a time-out resolves too, with statusCode 0, no `data` and an `errMsg`
+ *   ("request:fail timeout", "request:fail <reason>").
+ */
 export interface RawResponse<T = unknown> {
   statusCode: number
   data?: T
+  /** Response headers, names in lower case. */
   header: Record<string, string>
   errMsg?: string
 }
 
 export interface UploadRequest {
   url: string
+  /** A local path as the media choosers answer it. */
   filePath: string
+  /** The multipart field name of the file ("file"). */
   name: string
   formData?: Record<string, string>
   header?: Record<string, string>
+  /** Milliseconds; 60 000 when absent. */
+  timeout?: number
 }
 
 export interface UploadAnswer {
@@ -47,13 +74,24 @@ export interface UploadAnswer {
   data: string
 }
 
+export interface DownloadAnswer {
+  statusCode: number
+  /** A local path to the downloaded file (in the browser a blob URL). */
+  tempFilePath: string
+}
+
 export interface HttpService {
   request<T = unknown>(options: HttpRequest): Promise<RawResponse<T>>
-  /** Answers the pair [error, answer] like the phone's upload call. */
-  upload(options: UploadRequest): Promise<[Error | null, UploadAnswer | null]>
-  /** Downloads to a temporary file and answers its local path. */
-  download(options: { url: string; header?: Record<string, string> }): Promise<{ statusCode: number; tempFilePath: string }>
+  /**
+   * Answers the pair [error, answer] like the phone's upload call: any HTTP status is an answer
+   * (the caller checks for 200); a transport failure or time-out is the error.
+   */
+  upload(options: UploadRequest): Promise<[PlatformFailure | null, UploadAnswer | null]>
+  /** Downloads an http(s) address to a temporary file; rejects with a `PlatformFailure` on a transport failure or another scheme. */
+  download(options: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadAnswer>
 }
+
+// ---------------------------------------------------------------- socket
 
 export interface SocketTask {
   send(data: string): void
@@ -61,95 +99,214 @@ export interface SocketTask {
   onOpen(cb: () => void): void
   onMessage(cb: (data: string) => void): void
   onClose(cb: (ev: { code: number; reason: string }) => void): void
-  onError(cb: (err: Error) => void): void
+  /** Also called when the connection is not open within the time-out. */
+  onError(cb: (err: PlatformFailure) => void): void
 }
 
 export interface SocketService {
-  /** Connects with a 60-second connection time-out. */
-  connect(url: string): SocketTask
+  /** Connects with a 60-second connection time-out (or `timeout` ms). */
+  connect(url: string, options?: { protocols?: string[]; timeout?: number }): SocketTask
 }
+
+// ---------------------------------------------------------------- feedback
 
 export interface ModalOptions {
   title?: string
   content?: string
+  /** true when absent. */
   showCancel?: boolean
+  /** "确定" when absent. */
   confirmText?: string
+  /** "取消" when absent. */
   cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
 }
 
 export interface ToastOptions {
   title: string
+  /** 'success' when absent, the platform's default. */
   icon?: 'success' | 'error' | 'loading' | 'none'
+  /** Milliseconds; 1500 when absent. */
   duration?: number
+  /** Blocks touches while shown. */
   mask?: boolean
 }
 
 export interface FeedbackService {
+  /** A text alone means the default success toast. */
   toast(options: ToastOptions | string): void
+  /** Hides a toast (not a loading indicator). */
   hideToast(): void
   /** Answers which button was chosen. */
   modal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
-  /** Answers the chosen index, or rejects when cancelled. */
-  actionSheet(options: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }>
+  /** Answers the chosen index, or rejects with "showActionSheet:fail cancel" when dismissed. */
+  actionSheet(options: { itemList: string[]; title?: string; itemColor?: string }): Promise<{ tapIndex: number }>
+  /** A toast and a loading indicator share one place on screen: a new one replaces the other. */
   showLoading(options?: { title?: string; mask?: boolean }): void
+  /** Hides the loading indicator (not a toast that replaced it). */
   hideLoading(): void
 }
 
+// ---------------------------------------------------------------- device
+
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+
+export interface Insets { top: number; right: number; bottom: number; left: number }
 
 export interface SystemInfo {
   platform: PlatformMode
-  statusBarHeight: number
+  /** "Android 14" / "iOS 17.0" style; in the browser the user agent's claim. */
+  system: string
+  model: string
+  brand: string
+  language: string
+  pixelRatio: number
+  screenWidth: number
+  screenHeight: number
+  /** The app frame's size in px. */
   windowWidth: number
   windowHeight: number
-  safeAreaInsets: { top: number; right: number; bottom: number; left: number }
+  statusBarHeight: number
+  safeArea: { top: number; right: number; bottom: number; left: number; width: number; height: number }
+  safeAreaInsets: Insets
 }
 
+export interface DeviceInfo {
+  platform: PlatformMode
+  /** Stable for the installation. */
+  deviceId: string
+  model: string
+  brand: string
+  system: string
+}
+
+export type PermissionState = 'granted' | 'denied' | 'undetermined'
+
+export interface PermissionAnswer {
+  granted: string[]
+  /** Refused this time. */
+  denied: string[]
+  /** Refused with "don't ask again". */
+  deniedAlways: string[]
+}
+
+export type OrientationLock = 'portrait-primary' | 'landscape-primary' | 'portrait' | 'landscape' | 'any'
+
 export interface DeviceService {
+  /** The system record of this moment; never fails. */
   systemInfo(): SystemInfo
-  deviceId(): string
+  /** The device record with its id; can fail (the login page reports it). */
+  deviceInfo(): Promise<DeviceInfo>
   networkType(): Promise<NetworkType>
+  /** Subscribes to network changes; answers the unsubscribe function. */
   onNetworkChange(cb: (state: { isConnected: boolean; networkType: NetworkType }) => void): () => void
-  /** Android runtime permission: answers 1 granted, 0 not yet asked, -1 refused. */
-  checkPermission(name: string): Promise<1 | 0 | -1>
-  requestPermission(name: string): Promise<1 | 0 | -1>
+  /** The state of an Android runtime permission ("android.permission.CAMERA"); elsewhere 'granted'. */
+  checkPermission(name: string): Promise<PermissionState>
+  /** Asks for Android runtime permissions; rejects when the request itself fails. */
+  requestPermissions(names: string[]): Promise<PermissionAnswer>
+  /** Opens the app's own page of the system settings. */
   openAppSettings(): void
-  lockOrientation(orientation: 'portrait' | 'landscape' | 'any'): void
+  lockOrientation(orientation: OrientationLock): void
+  /** Subscribes to the soft keyboard's height in px (0 when it closes); answers the unsubscribe function. */
   onKeyboardHeightChange(cb: (height: number) => void): () => void
+  /** Rejects with a `PlatformFailure` when the clipboard refuses. */
   setClipboard(text: string): Promise<void>
+  /** Rejects with a `PlatformFailure` when the clipboard cannot be read. */
   getClipboard(): Promise<string>
-  /** Opens an http(s) address in the system opener / external browser; anything else is refused. */
+  /**
+   * Opens an http(s) address with the system's URL opener (external browser); anything else is
+   * refused with "openURL:fail ...". `androidPackage` names the browser app to use on Android.
+   */
   openUrl(url: string, options?: { androidPackage?: string }): Promise<void>
   /** Leaves the app (back on a tab page). */
   exitApp(): void
 }
 
+// ---------------------------------------------------------------- crypto
+
 export interface CryptoService {
+  /** MD5 (RFC 1321) of the UTF-8 text, 32 lowercase hexadecimal digits. */
   md5(text: string): string
+  /** Base64 (RFC 4648, standard alphabet, padded) of the UTF-8 text. */
   base64(text: string): string
+  /** The UTF-8 text of a Base64 text. */
+  base64Decode(encoded: string): string
 }
 
+// ---------------------------------------------------------------- media
+
 export interface ChosenFile {
+  /** Local path: usable as an <img>/<video> source and as `filePath` of an upload. */
   path: string
   size: number
   name: string
   type: string
 }
 
-export interface MediaService {
-  chooseImage(options: { count?: number; sizeType?: ('original' | 'compressed')[]; sourceType?: ('album' | 'camera')[] }): Promise<ChosenFile[]>
-  chooseVideo(options?: { sourceType?: ('album' | 'camera')[]; maxDuration?: number }): Promise<ChosenFile & { duration: number }>
-  previewImage(options: { urls: string[]; current?: string | number }): void
-  saveImageToAlbum(path: string): Promise<void>
+export interface ChosenVideo extends ChosenFile {
+  /** Seconds (0 when unknown). */
+  duration: number
+  width: number
+  height: number
 }
+
+export interface ChooseImageOptions {
+  /** At most this many pictures (9 when absent). */
+  count?: number
+  /** Only 'compressed' makes the pictures smaller; 'original' keeps them as they are. */
+  sizeType?: ('original' | 'compressed')[]
+  sourceType?: ('album' | 'camera')[]
+}
+
+export interface VideoContext {
+  play(): void
+  pause(): void
+  stop(): void
+  /** Seconds from the start. */
+  seek(position: number): void
+  /** Full screen on the player's wrapper, so overlays drawn in it stay visible. */
+  requestFullScreen(options?: { direction?: 0 | 90 | -90 }): void
+  exitFullScreen(): void
+  playbackRate(rate: number): void
+  /** A line of moving text over the picture. */
+  sendDanmu(danmu: { text: string; color?: string }): void
+  /** Subscribes to entering and leaving full screen; answers the unsubscribe function. */
+  onFullScreenChange(cb: (ev: { fullScreen: boolean }) => void): () => void
+}
+
+export interface MediaService {
+  /** Rejects with "chooseImage:fail cancel" when the member chose nothing. */
+  chooseImage(options?: ChooseImageOptions): Promise<ChosenFile[]>
+  /** Rejects with "chooseVideo:fail cancel" when the member chose nothing. */
+  chooseVideo(options?: { sourceType?: ('album' | 'camera')[]; maxDuration?: number; compressed?: boolean }): Promise<ChosenVideo>
+  previewImage(options: { urls: string[]; current?: string | number }): void
+  /** Saves a picture (a local path or an http(s) address) to the album. */
+  saveImageToAlbum(path: string): Promise<void>
+  /**
+   * The control handle of the video element with this id, looked up at each call (within `root`
+   * when given). The wrapper for full screen is the closest `[data-video-wrapper]`, else the parent.
+   */
+  videoContext(id: string, root?: ParentNode): VideoContext
+}
+
+// ---------------------------------------------------------------- documents
 
 export interface DocumentsService {
-  download(url: string): Promise<string>
-  open(path: string, options?: { showMenu?: boolean }): Promise<void>
+  /** Downloads an http(s) address; answers the temporary local path. */
+  download(url: string, options?: { header?: Record<string, string> }): Promise<string>
+  /** Keeps a downloaded file in the app's own storage; answers its lasting path. */
+  save(tempPath: string): Promise<string>
+  /** Opens a local file in the system viewer (in the browser: a new tab, else a download). */
+  open(path: string, options?: { showMenu?: boolean; fileType?: string; fileName?: string }): Promise<void>
 }
 
+// ---------------------------------------------------------------- share
+
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
+
 export interface ShareWebPage {
-  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  scene: ShareScene
   title: string
   summary?: string
   imageUrl?: string
@@ -157,21 +314,83 @@ export interface ShareWebPage {
 }
 
 export interface ShareService {
+  /** WeChat share of a web page to a chat (Session) or Moments (Timeline); rejects with a `PlatformFailure`. */
   shareWebPage(options: ShareWebPage): Promise<void>
-  shareImage(options: { scene: ShareWebPage['scene']; imageUrl: string }): Promise<void>
+  shareImage(options: { scene: ShareScene; imageUrl: string }): Promise<void>
 }
+
+// ---------------------------------------------------------------- one-tap login
 
 export interface UniverifyResult {
   openid: string
   access_token: string
+  /** Some operators hand the number over directly. */
+  phoneNumber?: string
+}
+
+export interface UniverifyStyle {
+  fullScreen?: boolean
+  backgroundColor?: string
+  /** Text of the authorisation view's login button. */
+  buttonText?: string
+}
+
+/** The answer of the cloud function `getPhoneNumber`. */
+export interface PhoneNumberAnswer {
+  errCode: number
+  errMsg: string
+  token?: string
 }
 
 export interface OneTapLoginService {
+  /** The providers of the sign-in service; "univerify" stands for one-tap login. */
   providers(): Promise<string[]>
   preLogin(): Promise<void>
-  /** Opens the full-screen authorisation view; rejects with { code } (30003: the member closed it). */
-  login(): Promise<UniverifyResult>
+  /** Opens the authorisation view; rejects with a `PlatformFailure` whose `code` 30003 means the member closed it. */
+  login(style?: UniverifyStyle): Promise<UniverifyResult>
   closeAuthView(): void
-  /** The cloud function that turns the operator's answer into a phone login. */
-  getPhoneNumber(result: UniverifyResult): Promise<unknown>
+  /** The cloud function that turns the operator's answer into a login token; rejects when the call itself fails. */
+  getPhoneNumber(result: { access_token: string; openid: string }): Promise<PhoneNumberAnswer>
+}
+
+// ---------------------------------------------------------------- sub-windows
+
+export interface SubWindowHandle {
+  show(options?: { animation?: 'slide-in-bottom' | 'fade-in' | 'none'; duration?: number }): void
+  hide(): void
+}
+
+/** Windows attached to a page (the share popups of the detail pages), reached by id. */
+export interface SubWindowService {
+  /** A sub-window registers itself while it exists; answers the unregister function. */
+  register(id: string, handle: SubWindowHandle): () => void
+  /** The registered window, or null. */
+  get(id: string): SubWindowHandle | null
+}
+
+// ---------------------------------------------------------------- to come with their screens
+
+/** Payments (the checkout screens add it to `Platform`). */
+export interface PaymentsService {
+  /** WeChat Pay ('wxpay') or Alipay ('alipay') with the server's order string; rejects with a `PlatformFailure` ("requestPayment:fail cancel" when cancelled). */
+  requestPayment(options: { provider: 'wxpay' | 'alipay'; orderInfo: string | Record<string, unknown> }): Promise<void>
+  iap: {
+    products(ids: string[]): Promise<Array<{ productid: string; title: string; price: string }>>
+    purchase(options: { productid: string; username?: string }): Promise<{ transactionIdentifier: string; transactionReceipt: string }>
+    restore(): Promise<Array<{ transactionIdentifier: string; transactionReceipt: string }>>
+    finish(transactionIdentifier: string): Promise<void>
+  }
+}
+
+/** Poster painting (the distribution screens add it to `Platform`). */
+export interface CanvasService {
+  /** Paints the steps on a canvas of the given size and answers a local path of the PNG. */
+  paint(options: { width: number; height: number; steps: Array<Record<string, unknown>> }): Promise<string>
+}
+
+/** Audio recording and playing (the community screens add it to `Platform`). */
+export interface AudioService {
+  startRecording(options?: { format?: 'mp3' | 'aac'; duration?: number }): Promise<void>
+  stopRecording(): Promise<{ path: string; duration: number; size: number }>
+  play(src: string): { stop(): void; onEnded(cb: () => void): void }
 }

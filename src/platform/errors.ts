@@ -1,0 +1,21 @@
+import type { PlatformFailure } from './types'
+
+/** A platform call's failure; `errMsg` and `code` are own fields so that JSON shows them. */
+export class PlatformError extends Error implements PlatformFailure {
+  errMsg: string
+  code?: number
+
+  constructor(errMsg: string, code?: number) {
+    super(errMsg)
+    this.name = 'PlatformError'
+    this.errMsg = errMsg
+    if (code !== undefined) this.code = code
+  }
+}
+
+/** The platform's text for a failure of any kind. */
+export function failureText(err: unknown): string {
+  if (err && typeof err === 'object' && 'errMsg' in err && typeof err.errMsg === 'string') return err.errMsg
+  if (err instanceof Error) return err.message
+  return String(err)
+}
