@@ -172,15 +172,6 @@ export interface SystemInfo {
   safeAreaInsets: Insets
 }
 
-export interface DeviceInfo {
-  platform: PlatformMode
-  /** Stable for the installation. */
-  deviceId: string
-  model: string
-  brand: string
-  system: string
-}
-
 export type PermissionState = 'granted' | 'denied' | 'undetermined'
 
 export interface PermissionAnswer {
@@ -196,8 +187,8 @@ export type OrientationLock = 'portrait-primary' | 'landscape-primary' | 'portra
 export interface DeviceService {
   /** The system record of this moment; never fails. */
   systemInfo(): SystemInfo
-  /** The device record with its id; can fail (the login page reports it). */
-  deviceInfo(): Promise<DeviceInfo>
+  /** The device id, stable for the installation; throws a `PlatformFailure` when the device will not tell. */
+  deviceId(): string
   networkType(): Promise<NetworkType>
   /** Subscribes to network changes; answers the unsubscribe function. */
   onNetworkChange(cb: (state: { isConnected: boolean; networkType: NetworkType }) => void): () => void
