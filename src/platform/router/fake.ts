@@ -1,8 +1,10 @@
-// A recording router for unit tests: every call is kept, navigations move a simple stack,
-// and tests can fire page lifecycles by hand.
+// A recording router for unit tests: every call is kept, navigations move a simple stack, and tests
+// fire page lifecycles by hand through the pages they open with `openPage`.
+import { createPageContext, firePageEvent, PAGE_CONTEXT, type PageContext } from './lifecycle'
 import type {
-  InterceptorHooks, NavigateOptions, NavigationKind, PageInstance, PageQuery, RouterService,
+  InterceptorHooks, LaunchOptions, NavigateOptions, NavigationBarButtonTap, NavigationKind, PageInstance, RouterService,
 } from './types'
+import { parseUrl, routeOf } from './url'
 
 export type FakeRouterCall =
   | { kind: NavigationKind; url: string }
@@ -11,56 +13,63 @@ export type FakeRouterCall =
   | { kind: 'stopPullDownRefresh' }
   | { kind: 'startPullDownRefresh' }
 
+/** A page a test drives: mount the component with `global: { provide: page.provide }`. */
+export interface FakePage {
+  instance: PageInstance
+  context: PageContext
+  provide: Record<symbol, unknown>
+  /** Fires load with the page's query, then show, as the router does when a page opens. */
+  load(): void
+  show(): void
+  hide(): void
+  unload(): void
+  pullDownRefresh(): void
+  reachBottom(): void
+  buttonTap(e: NavigationBarButtonTap): void
+}
+
 export interface FakeRouter extends RouterService {
   /** Every navigation and window call, in order. */
   calls: FakeRouterCall[]
-  /** The urls of the navigations that went through, in order. */
+  /** The urls of the navigation calls, in order (cancelled and refused ones included). */
   readonly urls: string[]
   /** The stack as full paths, bottom first. */
   readonly stack: string[]
-  /** Routes the fake accepts; empty means every route is accepted. */
+  /** Routes (without the leading "/") the fake opens; empty opens every route. */
   registered: Set<string>
+  /** Titles set at run time, in order. */
   titles: string[]
-  /** Puts a page on the stack as if the app started on it. */
+  /** Answered by `launchOptions()`. */
+  launch: LaunchOptions
+  /** Puts one page alone on the stack, as if the app started on it. */
   start(url: string): PageInstance
+  /** Makes a page for a test to drive and puts it on top of the stack. */
+  openPage(url: string): FakePage
+  /** Clears the calls, the stack, the titles and the interceptors. */
   reset(): void
-}
-
-function splitUrl(url: string): { route: string; query: PageQuery } {
-  const [path, search = ''] = url.split('?', 2) as [string, string?]
-  const query: PageQuery = {}
-  for (const pair of search ? search.split('&') : []) {
-    if (!pair) continue
-    const eq = pair.indexOf('=')
-    const key = eq < 0 ? pair : pair.slice(0, eq)
-    query[key] = eq < 0 ? '' : pair.slice(eq + 1)
-  }
-  return { route: path.replace(/^\/+/, ''), query }
 }
 
 let nextId = 1
 
+function pageFor(url: string): PageInstance {
+  const { route, query, fullPath } = parseUrl(url)
+  return { id: nextId++, route, options: query, fullPath }
+}
+
 export function createFakeRouter(): FakeRouter {
-  const interceptors = new Map<NavigationKind, InterceptorHooks>()
+  const interceptors = new Map<NavigationKind, InterceptorHooks[]>()
   let pages: PageInstance[] = []
 
-  const page = (url: string): PageInstance => {
-    const { route, query } = splitUrl(url)
-    return { id: nextId++, route, options: query, fullPath: url.startsWith('/') ? url : `/${url}` }
-  }
-
-  const routeOf = (url: string) => splitUrl(url).route
-
-  const go = async (kind: NavigationKind, options: NavigateOptions) => {
+  const go = async (kind: NavigationKind, options: NavigateOptions): Promise<void> => {
     router.calls.push({ kind, url: options.url })
-    const hooks = interceptors.get(kind)
-    if (hooks?.invoke && hooks.invoke(options) === false) return
+    const hooks = interceptors.get(kind) ?? []
+    if (hooks.some((h) => h.invoke?.(options) === false)) return
     if (!router.isRegistered(options.url)) {
       const err = new Error(`${kind}:fail page "${options.url}" is not found`)
-      hooks?.fail?.(err)
+      for (const h of hooks) h.fail?.(err)
       throw err
     }
-    const next = page(options.url)
+    const next = pageFor(options.url)
     if (kind === 'navigateTo') pages.push(next)
     else if (kind === 'redirectTo') pages.splice(Math.max(0, pages.length - 1), 1, next)
     else pages = [next]
@@ -70,6 +79,7 @@ export function createFakeRouter(): FakeRouter {
     calls: [],
     registered: new Set(),
     titles: [],
+    launch: { path: 'pages/index/index', query: [] },
     get urls() {
       return router.calls.flatMap((c) => ('url' in c ? [c.url] : []))
     },
@@ -87,7 +97,7 @@ export function createFakeRouter(): FakeRouter {
     },
     getCurrentPages: () => [...pages],
     addInterceptor(kind, hooks) {
-      interceptors.set(kind, hooks)
+      interceptors.set(kind, [...(interceptors.get(kind) ?? []), hooks])
     },
     removeInterceptor(kind) {
       interceptors.delete(kind)
@@ -105,10 +115,31 @@ export function createFakeRouter(): FakeRouter {
     startPullDownRefresh() {
       router.calls.push({ kind: 'startPullDownRefresh' })
     },
+    launchOptions: () => router.launch,
     start(url) {
-      const p = page(url)
-      pages = [p]
-      return p
+      const instance = pageFor(url)
+      pages = [instance]
+      return instance
+    },
+    openPage(url) {
+      const instance = pageFor(url)
+      pages.push(instance)
+      const context = createPageContext(instance)
+      return {
+        instance,
+        context,
+        provide: { [PAGE_CONTEXT as symbol]: context },
+        load() {
+          firePageEvent(context, 'load', instance.options)
+          firePageEvent(context, 'show')
+        },
+        show: () => firePageEvent(context, 'show'),
+        hide: () => firePageEvent(context, 'hide'),
+        unload: () => firePageEvent(context, 'unload'),
+        pullDownRefresh: () => firePageEvent(context, 'pullDownRefresh'),
+        reachBottom: () => firePageEvent(context, 'reachBottom'),
+        buttonTap: (e) => firePageEvent(context, 'navigationBarButtonTap', e),
+      }
     },
     reset() {
       router.calls = []
