@@ -19,4 +19,12 @@ describe('ThumbBar', () => {
     expect(b.attributes('style')).toContain('border-radius: 0')
     expect(b.find('img').exists()).toBe(false)
   })
+
+  it('leaves the box empty when the picture fails to load, and tries a new picture again', async () => {
+    const wrapper = mount(ThumbBar, { props: { value: 'http://127.0.0.1:8710/missing.png', width: 240, height: 180 } })
+    await wrapper.get('img').trigger('error')
+    expect(wrapper.find('img').exists()).toBe(false)
+    await wrapper.setProps({ value: 'http://127.0.0.1:8710/static/images/cover.png' })
+    expect(wrapper.get('img').attributes('src')).toBe('http://127.0.0.1:8710/static/images/cover.png')
+  })
 })
