@@ -1,0 +1,106 @@
+// What both HTTP clients share: the fixed headers, the bearer token, the query text,
+// and the reading of every answer (envelope, lapsed login, failures with a clear message).
+import { platform } from '@/platform'
+import type { RawResponse } from '@/platform'
+import { LOGIN_PAGE_PATH, UN_LOGIN_PAGE_WHITELIST } from '@/services/login-config'
+import { clearToken, getToken } from '@/services/utils/token'
+import { FAILURE_TEXT } from './errors'
+
+export const PLATFORM_HEADER = 'APP'
+
+export const FIXED_HEADERS: Readonly<Record<string, string>> = {
+  Accept: 'application/json',
+  'karvo-platform': PLATFORM_HEADER,
+}
+
+export interface ApiEnvelope<T = unknown> {
+  code: number | string
+  message?: string
+  data?: T
+}
+
+/** A rejected call: the raw response, whose `data` always carries a `message` the screen can show. */
+export type FailedResponse = RawResponse<ApiEnvelope | Record<string, unknown>>
+
+/** The token is read anew at each request, so a login or a lapsed login counts from the next one. */
+export function withToken(header: Record<string, string>): Record<string, string> {
+  const token = getToken()
+  return token ? { ...header, Authorization: 'Bearer ' + token } : header
+}
+
+function queryValue(value: unknown): string {
+  if (value === null) return ''
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+/** "?a=1&b=x%20y" for a query record; an absent or empty record gives "". */
+export function queryText(query: unknown): string {
+  if (!query || typeof query !== 'object') return ''
+  const pairs: string[] = []
+  for (const [key, value] of Object.entries(query as Record<string, unknown>)) {
+    if (value === undefined) continue
+    pairs.push(encodeURIComponent(key) + '=' + encodeURIComponent(queryValue(value)))
+  }
+  return pairs.length ? '?' + pairs.join('&') : ''
+}
+
+function isEnvelope(body: unknown): body is ApiEnvelope {
+  return !!body && typeof body === 'object' && !Array.isArray(body) && 'code' in body
+}
+
+function parsedBody(raw: RawResponse): unknown {
+  if (typeof raw.data !== 'string') return raw.data
+  try {
+    return JSON.parse(raw.data)
+  } catch {
+    return raw.data
+  }
+}
+
+function fixedFailure(raw: RawResponse): string {
+  if (!raw.statusCode) return /time\s*-?out/i.test(raw.errMsg ?? '') ? FAILURE_TEXT.timeout : FAILURE_TEXT.network
+  if (raw.statusCode === 401) return FAILURE_TEXT.loginLapsed
+  if (raw.statusCode >= 500) return FAILURE_TEXT.server
+  return FAILURE_TEXT.unreadable
+}
+
+let loginOpening = false
+
+/** A lapsed login: forget the token and, outside the pages that stay put, open the login page once. */
+function lapsedLogin(): void {
+  clearToken()
+  const pages = platform.router.getCurrentPages()
+  const top = pages[pages.length - 1]
+  // With no page open yet, start-up decides where the visitor lands.
+  if (!top) return
+  if (UN_LOGIN_PAGE_WHITELIST[top.route] === 1) return
+  if (loginOpening || top.route === LOGIN_PAGE_PATH.slice(1)) return
+  loginOpening = true
+  Promise.resolve()
+    .then(() => platform.router.navigateTo({ url: LOGIN_PAGE_PATH }))
+    .catch(() => undefined)
+    .finally(() => { loginOpening = false })
+}
+
+/** Resolves with the envelope's `data` for code 0; otherwise rejects with the raw response. */
+export function settle<T = unknown>(raw: RawResponse): Promise<T> {
+  const body = parsedBody(raw)
+  if (isEnvelope(body)) {
+    if (body.code === 0) return Promise.resolve(body.data as T)
+    if (body.code === 401 || body.code === '401' || raw.statusCode === 401) lapsedLogin()
+    return Promise.reject({ ...raw, data: body } satisfies FailedResponse)
+  }
+  if (raw.statusCode === 401) lapsedLogin()
+  const failure: FailedResponse = {
+    ...raw,
+    data: { code: raw.statusCode >= 400 ? raw.statusCode : -1, message: fixedFailure(raw), data: null },
+  }
+  return Promise.reject(failure)
+}
+
+/** A request that could not be sent at all reads like an answer that never came. */
+export function transportFailure(err: unknown): RawResponse {
+  const errMsg = err instanceof Error ? err.message : typeof err === 'string' ? err : 'request:fail'
+  return { statusCode: 0, header: {}, errMsg }
+}
