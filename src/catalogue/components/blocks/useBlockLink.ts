@@ -1,0 +1,25 @@
+// Opens the links of the banners, grid entries and pictures.
+import { platform } from '@/platform'
+import { goWebview, navigateTo } from '@/services/mixins'
+import { isTabRoute } from '@/shell/registry'
+import { resolveLink, routeOf, type RouteBook } from './links'
+
+const routes: RouteBook = {
+  isRegistered: (url) => platform.router.isRegistered(url),
+  isTab: (url) => isTabRoute(routeOf(url)),
+}
+
+export interface OpenOptions {
+  /** Banners open app routes by the router itself, without the login-aware wrap. */
+  direct?: boolean
+}
+
+export function openBlockLink(href: unknown, options: OpenOptions = {}): void {
+  const action = resolveLink(href, routes)
+  if (action.kind === 'web') void goWebview(action.url, '')
+  else if (action.kind === 'tab') void platform.router.switchTab({ url: action.url }).catch(() => undefined)
+  else if (action.kind === 'route') {
+    if (options.direct) void platform.router.navigateTo({ url: action.url }).catch(() => undefined)
+    else void navigateTo(action.url, false)
+  } else if (action.kind === 'refused') console.warn(`home link refused: ${action.url} is no page of the app`)
+}

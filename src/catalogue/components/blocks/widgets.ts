@@ -1,0 +1,21 @@
+// The block widgets by name; the sign table (signs.ts) says which sign each one draws.
+import type { Component } from 'vue'
+import IndexBlank from './IndexBlank.vue'
+import IndexBookV1 from './IndexBookV1.vue'
+import IndexGridNav from './IndexGridNav.vue'
+import IndexGzhV1 from './IndexGzhV1.vue'
+import IndexImageGroup from './IndexImageGroup.vue'
+import IndexLearnPathV1 from './IndexLearnPathV1.vue'
+import IndexLiveV1 from './IndexLiveV1.vue'
+import IndexMsV1 from './IndexMsV1.vue'
+import IndexSlider from './IndexSlider.vue'
+import IndexTgV1 from './IndexTgV1.vue'
+import IndexTopicV1 from './IndexTopicV1.vue'
+import IndexVodV1 from './IndexVodV1.vue'
+import IndexVodV2 from './IndexVodV2.vue'
+import type { BlockWidget } from './signs'
+
+export const BLOCK_WIDGETS: Readonly<Record<BlockWidget, Component>> = {
+  IndexBlank, IndexSlider, IndexGridNav, IndexImageGroup, IndexVodV1, IndexVodV2, IndexLiveV1,
+  IndexBookV1, IndexTopicV1, IndexTgV1, IndexMsV1, IndexLearnPathV1, IndexGzhV1,
+}
