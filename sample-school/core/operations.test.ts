@@ -1,0 +1,70 @@
+// @vitest-environment node
+import Fastify, { type FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { OPERATIONS, operationKey, type OperationRow } from '../../src/services/api/operations'
+import { registerOperations, schoolRoutes } from './operations'
+import { handle, seedMembers } from './school'
+import { VISITOR_OPERATIONS } from './visitors'
+
+let app: FastifyInstance
+const rows = OPERATIONS as readonly OperationRow[]
+const keys = new Set(rows.map(operationKey))
+
+seedMembers(() => [['tok-routes', { id: 901, nick_name: '路由测试' }]])
+
+// A concrete URL for a row: every path name filled with a sample value.
+const urlOf = (row: OperationRow, value = '5') => row.path.replace(/\{\w+\}/g, value)
+
+beforeAll(async () => {
+  app = Fastify()
+  registerOperations(app)
+  await app.ready()
+})
+
+afterAll(() => app.close())
+
+describe('the school routes', () => {
+  it('answers every operation of the table for a member', async () => {
+    for (const row of rows) {
+      const res = await app.inject({ method: row.verb, url: urlOf(row), headers: { authorization: 'Bearer tok-routes' } })
+      expect([operationKey(row), res.statusCode, res.json().code]).toEqual([operationKey(row), 200, 0])
+    }
+  })
+
+  it('registers a shared verb and path once, under the first operation', () => {
+    const routes = schoolRoutes()
+    const byOperation = new Map(routes.map((r) => [r.operation, r]))
+    expect(byOperation.has('Course.Detail')).toBe(true)
+    expect(byOperation.has('Course.dataGathering')).toBe(false)
+    expect(byOperation.has('Exam.PracticeQuestion')).toBe(true)
+    expect(byOperation.has('Exam.WrongBook.PracticeQuestion')).toBe(false)
+    // one path under two verbs stays two routes
+    expect(byOperation.get('Member.PromoCode')?.method).toBe('GET')
+    expect(byOperation.get('Member.PromoCodeCreate')?.method).toBe('POST')
+    expect(routes).toHaveLength(rows.length - 2)
+  })
+
+  it('keeps an encoded path argument in its one segment', async () => {
+    handle('Order.PromoCodeCheck', (ctx) => ({ code: ctx.params.typedCode }), { visitor: true })
+    const res = await app.inject({ method: 'GET', url: '/api/v2/promoCode/A%2FB%3Fc%20d/check' })
+    expect(res.json()).toMatchObject({ code: 0, data: { code: 'A/B?c d' } })
+  })
+
+  it('answers a visitor 401 on member operations and code 0 on the open ones', async () => {
+    for (const route of schoolRoutes()) {
+      // given a visitor fixture above
+      if (route.operation === 'Order.PromoCodeCheck') continue
+      const res = await app.inject({ method: route.method, url: route.url.replace(/:\w+/g, '5') })
+      expect([route.operation, res.json().code]).toEqual([route.operation, route.visitor ? 0 : 401])
+    }
+  })
+
+  it('names only operations that exist as open to visitors', () => {
+    for (const name of VISITOR_OPERATIONS) expect(keys.has(name), name).toBe(true)
+  })
+
+  it('tells a visitor that nothing is a favourite yet', async () => {
+    const res = await app.inject({ method: 'GET', url: '/addons/quindle/api/v1/like/status?id=7&type=vod' })
+    expect(res.json()).toMatchObject({ code: 0, data: { like: false } })
+  })
+})
