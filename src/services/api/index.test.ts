@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { appConfig } from '@/services/app-config'
 import { FAILURE_TEXT } from '@/services/http/errors'
-import { installStubPlatform, type StubPlatform } from '@/services/http/test-support'
+import { installFakePlatform, type FakeHttp } from '@/platform/fake'
 import { api, argRole } from './index'
 import { EXPECTED_CALLS, GROUP_COUNTS } from './operations.expected'
 import { OPERATIONS, operationKey, type OperationRow } from './operations'
@@ -16,10 +16,10 @@ function operation(key: string): AnyCall {
 }
 
 const rows = OPERATIONS as readonly OperationRow[]
-let stub: StubPlatform
+let http: FakeHttp
 
 beforeEach(() => {
-  stub = installStubPlatform()
+  http = installFakePlatform().fakes.http
 })
 
 describe('the catalogue', () => {
@@ -48,15 +48,15 @@ describe('the catalogue', () => {
 
   it.each(EXPECTED_CALLS)('%s puts the right request on the wire', async (key, args, verb, url, body) => {
     await operation(key)(...args)
-    expect(stub.requests).toHaveLength(1)
-    const [req] = stub.requests
+    expect(http.requests).toHaveLength(1)
+    const [req] = http.requests
     expect(req.method).toBe(verb)
     expect(req.url).toBe(appConfig.url + url)
     expect(req.data).toEqual(body)
   })
 
   it('resolves with the envelope data', async () => {
-    stub.answer = () => ({ statusCode: 200, header: {}, data: { code: 0, data: { id: 7, title: 'x' } } })
+    http.ok('/api/v2/course/7', { id: 7, title: 'x' })
     await expect(api.Course.Detail(7)).resolves.toEqual({ id: 7, title: 'x' })
   })
 })
@@ -77,12 +77,12 @@ describe('path arguments', () => {
   ])('refuses %s before any request', async (_label, value) => {
     const failure = await operation('Order.PromoCodeCheck')(value).catch((e: unknown) => e)
     expect(failure).toMatchObject({ statusCode: 0, data: { message: FAILURE_TEXT.badArgument } })
-    expect(stub.requests).toEqual([])
+    expect(http.requests).toEqual([])
   })
 
   it('refuses a dot segment in any position of a call with several', async () => {
     await expect(api.Live.Sign(1, '..', 3, {})).rejects.toMatchObject({ data: { message: FAILURE_TEXT.badArgument } })
-    expect(stub.requests).toEqual([])
+    expect(http.requests).toEqual([])
   })
 
   it.each([
@@ -95,7 +95,7 @@ describe('path arguments', () => {
     ['Chinese', '优惠', '%E4%BC%98%E6%83%A0'],
   ])('sends %s as one encoded segment', async (_label, value, segment) => {
     await operation('Order.PromoCodeCheck')(value)
-    expect(stub.requests[0].url).toBe(`${appConfig.url}/api/v2/promoCode/${segment}/check`)
+    expect(http.requests[0].url).toBe(`${appConfig.url}/api/v2/promoCode/${segment}/check`)
   })
 })
 
@@ -103,7 +103,7 @@ describe('built bodies and queries', () => {
   it('sends no query for getPostDetail without its second argument, and the one given with it', async () => {
     await api.Circle.getPostDetail(5)
     await api.Circle.getPostDetail(5, { from: 'list' })
-    expect(stub.requests.map((r) => r.url)).toEqual([
+    expect(http.requests.map((r) => r.url)).toEqual([
       `${appConfig.url}/addons/Circle/api/v1/post/5`,
       `${appConfig.url}/addons/Circle/api/v1/post/5?from=list`,
     ])
@@ -112,13 +112,13 @@ describe('built bodies and queries', () => {
   it('sends only the one field for setFeatured and setTop', async () => {
     await api.Circle.setFeatured(5, 0)
     await api.Circle.setTop(5, 1)
-    expect(stub.requests.map((r) => r.data)).toEqual([{ is_featured: 0 }, { is_top: 1 }])
+    expect(http.requests.map((r) => r.data)).toEqual([{ is_featured: 0 }, { is_top: 1 }])
   })
 
   it('sends no body for an operation without a data argument', async () => {
     await api.Exam.MockPaper.Join(4)
     await api.Member.PromoCodeCreate()
-    expect(stub.requests.map((r) => r.data)).toEqual([undefined, undefined])
+    expect(http.requests.map((r) => r.data)).toEqual([undefined, undefined])
   })
 })
 

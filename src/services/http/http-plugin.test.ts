@@ -4,16 +4,16 @@ import { appConfig } from '@/services/app-config'
 import { TOKEN_KEY } from '@/services/utils/token'
 import { FAILURE_TEXT } from './errors'
 import { http } from './http-plugin'
-import { installStubPlatform, ok, type StubPlatform } from './test-support'
+import { installFakePlatform, type Fakes } from '@/platform/fake'
 
-let stub: StubPlatform
+let fakes: Fakes
 
 const answer = (statusCode: number, data?: unknown, errMsg?: string): RawResponse => ({ statusCode, header: {}, data, errMsg })
 
 beforeEach(() => {
-  stub = installStubPlatform()
-  stub.storage.set(TOKEN_KEY, 'tok-1')
-  stub.router.start('/packageC/course/show?id=7')
+  fakes = installFakePlatform().fakes
+  fakes.storage.set(TOKEN_KEY, 'tok-1')
+  fakes.router.start('/packageC/course/show?id=7')
 })
 
 const settled = (p: Promise<unknown>) => p.then((value) => ({ value }), (error: unknown) => ({ error }))
@@ -26,10 +26,10 @@ describe('the envelope', () => {
     ['code 0 over HTTP 401', answer(401, { code: 0, data: 5 }), 5],
     ['a JSON text body', answer(200, '{"code":0,"data":"x"}'), 'x'],
   ])('%s resolves with the data', async (_label, raw, data) => {
-    stub.answer = () => raw
+    fakes.http.on(() => true, raw)
     await expect(http.get('/x')).resolves.toEqual(data)
-    expect(stub.storage.get(TOKEN_KEY)).toBe('tok-1')
-    expect(stub.router.stack).toEqual(['/packageC/course/show?id=7'])
+    expect(fakes.storage.get(TOKEN_KEY)).toBe('tok-1')
+    expect(fakes.router.stack).toEqual(['/packageC/course/show?id=7'])
   })
 
   it.each([
@@ -37,12 +37,12 @@ describe('the envelope', () => {
     ['code 500 with a message', answer(200, { code: 500, message: '库存不足' }), '库存不足'],
     ['code 500 over HTTP 500', answer(500, { code: 500, message: '出错了' }), '出错了'],
   ])('%s rejects with the raw response', async (_label, raw, message) => {
-    stub.answer = () => raw
+    fakes.http.on(() => true, raw)
     const { error } = await settled(http.post('/x', { a: 1 })) as { error: RawResponse<{ message: string }> }
     expect(error.statusCode).toBe(raw.statusCode)
     expect(error.data).toEqual(raw.data)
     expect(error.data?.message).toBe(message)
-    expect(stub.storage.get(TOKEN_KEY)).toBe('tok-1')
+    expect(fakes.storage.get(TOKEN_KEY)).toBe('tok-1')
   })
 
   it.each([
@@ -54,14 +54,14 @@ describe('the envelope', () => {
     ['a JSON array', answer(200, [1, 2]), FAILURE_TEXT.unreadable],
     ['a gateway error page', answer(502, '<html>Bad gateway</html>'), FAILURE_TEXT.server],
   ])('%s rejects with a clear fixed message', async (_label, raw, message) => {
-    stub.answer = () => raw
+    fakes.http.on(() => true, raw)
     const { error } = await settled(http.get('/x')) as { error: RawResponse<{ message: string }> }
     expect(error.statusCode).toBe(raw.statusCode)
     expect(error.data?.message).toBe(message)
   })
 
   it('rejects like a lost connection when the platform call itself throws', async () => {
-    stub.answer = () => { throw new Error('boom') }
+    fakes.http.on(() => true, () => { throw new Error('boom') })
     await expect(http.get('/x')).rejects.toMatchObject({ statusCode: 0, data: { message: FAILURE_TEXT.network } })
   })
 })
@@ -73,13 +73,13 @@ describe('a lapsed login', () => {
     ['HTTP 401 with code 500', answer(401, { code: 500, message: 'Unauthenticated' })],
     ['HTTP 401 without a body', answer(401, '')],
   ])('%s clears the token, opens the login page and rejects', async (_label, raw) => {
-    stub.answer = () => raw
+    fakes.http.on(() => true, raw)
     const { error } = await settled(http.get('/api/v2/member/detail')) as { error: RawResponse<{ message: string }> }
     expect(error.statusCode).toBe(raw.statusCode)
     expect(error.data?.message).toBeTruthy()
-    expect(stub.storage.has(TOKEN_KEY)).toBe(false)
+    expect(fakes.storage.texts.has(TOKEN_KEY)).toBe(false)
     await Promise.resolve()
-    expect(stub.router.stack).toEqual(['/packageC/course/show?id=7', '/packageC/auth/login'])
+    expect(fakes.router.stack).toEqual(['/packageC/course/show?id=7', '/packageC/auth/login'])
   })
 
   it.each([
@@ -89,44 +89,44 @@ describe('a lapsed login', () => {
     ['the in-app live room', '/packageA/live/video?id=3'],
     ['the login page itself', '/packageC/auth/login?redirect=%2Fx'],
   ])('on %s clears the token and opens nothing', async (_label, url) => {
-    stub.router.reset()
-    stub.router.start(url)
-    stub.answer = () => answer(200, { code: 401 })
+    fakes.router.reset()
+    fakes.router.start(url)
+    fakes.http.on(() => true, answer(200, { code: 401 }))
     await settled(http.get('/x'))
     await new Promise((r) => setTimeout(r, 0))
-    expect(stub.storage.has(TOKEN_KEY)).toBe(false)
-    expect(stub.router.calls).toEqual([])
+    expect(fakes.storage.texts.has(TOKEN_KEY)).toBe(false)
+    expect(fakes.router.calls).toEqual([])
   })
 
   it('opens one login page for a burst of 401 answers', async () => {
-    stub.answer = () => answer(200, { code: 401 })
+    fakes.http.on(() => true, answer(200, { code: 401 }))
     await Promise.all([settled(http.get('/a')), settled(http.get('/b')), settled(http.post('/c'))])
     await new Promise((r) => setTimeout(r, 0))
     await settled(http.get('/d'))
     await new Promise((r) => setTimeout(r, 0))
-    expect(stub.router.calls).toEqual([{ kind: 'navigateTo', url: '/packageC/auth/login' }])
+    expect(fakes.router.calls).toEqual([{ kind: 'navigateTo', url: '/packageC/auth/login' }])
   })
 
   it('opens nothing while no page is open yet', async () => {
-    stub.router.reset()
-    stub.answer = () => answer(200, { code: 401 })
+    fakes.router.reset()
+    fakes.http.on(() => true, answer(200, { code: 401 }))
     await settled(http.get('/x'))
     await new Promise((r) => setTimeout(r, 0))
-    expect(stub.storage.has(TOKEN_KEY)).toBe(false)
-    expect(stub.router.calls).toEqual([])
+    expect(fakes.storage.texts.has(TOKEN_KEY)).toBe(false)
+    expect(fakes.router.calls).toEqual([])
   })
 })
 
 describe('requests', () => {
   it('sends the fixed headers and the bearer token read at each request', async () => {
     await http.get('/a')
-    stub.storage.delete(TOKEN_KEY)
+    fakes.storage.remove(TOKEN_KEY)
     await http.get('/b')
-    stub.storage.set(TOKEN_KEY, '')
+    fakes.storage.set(TOKEN_KEY, '')
     await http.get('/c')
-    stub.storage.set(TOKEN_KEY, 'tok-2')
+    fakes.storage.set(TOKEN_KEY, 'tok-2')
     await http.get('/d')
-    expect(stub.requests.map((r) => r.header)).toEqual([
+    expect(fakes.http.requests.map((r) => r.header)).toEqual([
       { Accept: 'application/json', 'karvo-platform': 'APP', Authorization: 'Bearer tok-1' },
       { Accept: 'application/json', 'karvo-platform': 'APP' },
       { Accept: 'application/json', 'karvo-platform': 'APP' },
@@ -135,11 +135,11 @@ describe('requests', () => {
   })
 
   it('puts GET data in the query and other data in a JSON body on the base URL', async () => {
-    stub.answer = () => ok(1)
+    fakes.http.ok(() => true, 1)
     await http.get('/list', { page: 1, kw: 'a&b', skip: undefined, tags: [1, 2] })
     await http.put('/item/1', { name: 'x' })
     await http.delete('/item/1')
-    expect(stub.requests.map((r) => [r.method, r.url, r.data, r.header?.['Content-Type']])).toEqual([
+    expect(fakes.http.requests.map((r) => [r.method, r.url, r.data, r.header?.['Content-Type']])).toEqual([
       ['GET', `${appConfig.url}/list?page=1&kw=a%26b&tags=%5B1%2C2%5D`, undefined, undefined],
       ['PUT', `${appConfig.url}/item/1`, { name: 'x' }, 'application/json'],
       ['DELETE', `${appConfig.url}/item/1`, undefined, undefined],
