@@ -94,7 +94,8 @@ export interface HttpService {
 // ---------------------------------------------------------------- socket
 
 export interface SocketTask {
-  send(data: string): void
+  /** Rejects with a `PlatformFailure` when the socket is not open. */
+  send(data: string): Promise<void>
   close(code?: number, reason?: string): void
   onOpen(cb: () => void): void
   onMessage(cb: (data: string) => void): void

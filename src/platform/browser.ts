@@ -1,0 +1,50 @@
+// The platform as a browser provides it; native-only facilities are labelled stand-ins.
+import { appConfig, cloudConfig } from '@/services/app-config'
+import { textCrypto } from './crypto'
+import { createBrowserDevice } from './device'
+import { createBrowserDocuments } from './documents'
+import { createBrowserFeedback } from './feedback'
+import { createBrowserHttp } from './http'
+import { createBrowserMedia } from './media'
+import { readPlatformMode } from './mode'
+import { createBrowserOneTapLogin } from './one-tap-login'
+import { createBrowserShare } from './share'
+import { createBrowserSocket } from './socket'
+import { createBrowserStorage } from './storage'
+import { createSubWindows } from './sub-windows'
+import type { Platform } from './index'
+import type { RouterService } from './router/types'
+
+function sessionStore(): Pick<Storage, 'getItem' | 'setItem'> {
+  try {
+    return window.sessionStorage
+  } catch {
+    // Storage blocked by the browser: the mode then lasts for this load only.
+    return { getItem: () => null, setItem: () => undefined }
+  }
+}
+
+export function createBrowserPlatform(router: RouterService): Platform {
+  const mode = readPlatformMode(window.location, sessionStore())
+  const http = createBrowserHttp()
+  const feedback = createBrowserFeedback()
+  return {
+    mode,
+    router,
+    storage: createBrowserStorage(window.localStorage),
+    http,
+    socket: createBrowserSocket(),
+    feedback,
+    device: createBrowserDevice({ mode, notice: (title) => feedback.toast({ title, icon: 'none', duration: 2500 }) }),
+    crypto: textCrypto,
+    media: createBrowserMedia(),
+    documents: createBrowserDocuments(http),
+    share: createBrowserShare(),
+    oneTapLogin: createBrowserOneTapLogin({
+      http,
+      cloud: { provider: cloudConfig.provider, spaceId: cloudConfig.spaceId },
+      loginUrl: `${appConfig.url.replace(/\/+$/, '')}/api/v2/login/univerify`,
+    }),
+    subWindows: createSubWindows(),
+  }
+}
