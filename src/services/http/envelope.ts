@@ -1,4 +1,4 @@
-// What both HTTP clients share: the fixed headers, the bearer token, the query text,
+// What both HTTP clients share: the fixed headers, the bearer token
 // and the reading of every answer (envelope, lapsed login, failures with a clear message).
 import { platform } from '@/platform'
 import type { RawResponse } from '@/platform'
@@ -26,23 +26,6 @@ export type FailedResponse = RawResponse<ApiEnvelope | Record<string, unknown>>
 export function withToken(header: Record<string, string>): Record<string, string> {
   const token = getToken()
   return token ? { ...header, Authorization: 'Bearer ' + token } : header
-}
-
-function queryValue(value: unknown): string {
-  if (value === null) return ''
-  if (typeof value === 'object') return JSON.stringify(value)
-  return String(value)
-}
-
-/** "?a=1&b=x%20y" for a query record; an absent or empty record gives "". */
-export function queryText(query: unknown): string {
-  if (!query || typeof query !== 'object') return ''
-  const pairs: string[] = []
-  for (const [key, value] of Object.entries(query as Record<string, unknown>)) {
-    if (value === undefined) continue
-    pairs.push(encodeURIComponent(key) + '=' + encodeURIComponent(queryValue(value)))
-  }
-  return pairs.length ? '?' + pairs.join('&') : ''
 }
 
 function isEnvelope(body: unknown): body is ApiEnvelope {

@@ -3,7 +3,8 @@
 import { platform } from '@/platform'
 import type { HttpMethod, RawResponse } from '@/platform'
 import { appConfig } from '@/services/app-config'
-import { FIXED_HEADERS, queryText, settle, transportFailure, withToken } from './envelope'
+import { withQuery } from '@/platform/http'
+import { FIXED_HEADERS, settle, transportFailure, withToken } from './envelope'
 
 export interface GoHttpSettings {
   baseUrl: string
@@ -58,7 +59,8 @@ export class GoHttpClient {
     const method = options.method ?? cfg.method
     const dataType = options.dataType ?? cfg.dataType
     const isGet = method === 'GET'
-    const url = joinUrl(cfg.baseUrl, options.url ?? '') + (isGet ? queryText(options.data) : '')
+    const joined = joinUrl(cfg.baseUrl, options.url ?? '')
+    const url = isGet ? withQuery(joined, options.data) : joined
     const hasBody = !isGet && options.data !== undefined
     if (hasBody && !Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['Content-Type'] = 'application/json'
 

@@ -3,7 +3,8 @@ import type { App } from 'vue'
 import { platform } from '@/platform'
 import type { HttpMethod, RawResponse } from '@/platform'
 import { appConfig } from '@/services/app-config'
-import { FIXED_HEADERS, queryText, settle, transportFailure, withToken } from './envelope'
+import { withQuery } from '@/platform/http'
+import { FIXED_HEADERS, settle, transportFailure, withToken } from './envelope'
 
 export interface HttpClient {
   get<T = unknown>(path: string, data?: unknown): Promise<T>
@@ -19,7 +20,7 @@ export function baseUrl(): string {
 async function send<T>(method: HttpMethod, path: string, data: unknown): Promise<T> {
   const isGet = method === 'GET'
   const hasBody = !isGet && data !== undefined
-  const url = baseUrl() + path + (isGet ? queryText(data) : '')
+  const url = isGet ? withQuery(baseUrl() + path, data) : baseUrl() + path
   const header = withToken(hasBody ? { ...FIXED_HEADERS, 'Content-Type': 'application/json' } : { ...FIXED_HEADERS })
   let raw: RawResponse
   try {
