@@ -48,3 +48,10 @@ export function dateFormat(time: string | null | undefined): string | null | und
 }
 
 export const filters = { diffForHumans, dateFormat }
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    diffForHumans: typeof diffForHumans
+    dateFormat: typeof dateFormat
+  }
+}

@@ -4,6 +4,7 @@ import { computed, type ComponentOptions } from 'vue'
 import { platform } from '@/platform'
 import { appConfig } from '@/services/app-config'
 import { useStore } from '@/services/store'
+import type { MemberRecord } from '@/services/types'
 import { isLoginPageOnTop, loginUrl } from '@/shell/routes-permission'
 
 function loginAware(url: string, login: boolean): string | null {
@@ -67,4 +68,16 @@ export const commentMixin: ComponentOptions = {
   computed: {
     disabledComment: () => appConfig.disabledComment,
   },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    navigateTo: typeof navigateTo
+    redirectTo: typeof redirectTo
+    goWebview: typeof goWebview
+    wechatH5Share: typeof wechatH5Share
+    readonly isLogin: boolean
+    readonly user: MemberRecord | null
+    readonly disabledComment: boolean
+  }
 }

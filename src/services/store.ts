@@ -2,6 +2,7 @@
 // the delivery-address form and the network state. Nothing of it is persisted.
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
+import { api } from '@/services/api'
 import { defaultConfigFunc } from './config-func'
 import type { AddressForm, ConfigFunc, MemberRecord, NewConfig, ShareInfo, TemplateConfig } from './types'
 import { clearToken } from './utils/token'
@@ -23,13 +24,6 @@ export interface StoreState {
 }
 
 export const emptyAddressForm = (): AddressForm => ({ name: null, mobile: null, province: null, city: null, area: null, street: null })
-
-let defaultCatalogue: MemberCatalogue | null = null
-
-/** Start-up hands the store the catalogue that `updateUser` uses when called without one. */
-export function setStoreCatalogue(catalogue: MemberCatalogue): void {
-  defaultCatalogue = catalogue
-}
 
 export const useStore = defineStore('app', {
   state: (): StoreState => ({
@@ -75,8 +69,7 @@ export const useStore = defineStore('app', {
       this.hasNetworkPermission = value
     },
     /** Reloads the member after a change on the server; a failure reaches the caller and leaves `user` as it was. */
-    async updateUser(catalogue: MemberCatalogue | null = defaultCatalogue) {
-      if (!catalogue) throw new Error('updateUser needs the catalogue')
+    async updateUser(catalogue: MemberCatalogue = api) {
       const user = (await catalogue.Member.Detail()) as MemberRecord
       this.login(user)
     },

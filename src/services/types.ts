@@ -139,9 +139,3 @@ export interface GoodsShareLink {
   params: string
   path: string
 }
-
-/** Where the app was launched: the path without a leading "/" and the query as ordered pairs. */
-export interface LaunchOptions {
-  path: string
-  query: Array<[string, string]>
-}
