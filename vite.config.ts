@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
 import { sizeBudgets } from './build/budgets.ts'
 import postcssRpx from './build/postcss-rpx.ts'
+import webManifest from './build/web-manifest.ts'
 
 export default defineConfig({
   // Build settings are read from TOVU_* environment variables (see README).
@@ -13,6 +14,7 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    webManifest(),
     sizeBudgets(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
