@@ -1,0 +1,25 @@
+// Page loaders of the circle and forum screens. A screen not built yet opens the empty placeholder page.
+const placeholder = () => import('@/shell/pages/Placeholder.vue')
+
+export const pages: Record<string, () => Promise<unknown>> = {
+  'packageA/qa/index': placeholder,
+  'packageA/qa/show': placeholder,
+  'packageA/qa/reply': placeholder,
+  'packageA/qa/answer_comments': placeholder,
+  'packageA/qa/answer_comment_reply': placeholder,
+  'packageA/qa/create': placeholder,
+  'packageH/circle/index': placeholder,
+  'packageH/circle/post/detail': placeholder,
+  'packageH/circle/post/publish-post': placeholder,
+  'packageH/circle/user-profile': placeholder,
+  'packageH/circle/components/member-list': placeholder,
+  'packageH/circle/components/task-list': placeholder,
+  'packageH/circle/task/task-detail': placeholder,
+  'packageH/circle/task/task-checkin': placeholder,
+  'packageH/circle/qa/answerer-list': placeholder,
+  'packageH/circle/qa/ask-question': placeholder,
+  'packageH/circle/circle/my-circle-list': placeholder,
+  'packageH/circle/circle/all-circle-list': placeholder,
+  'packageH/circle/circle/course-circle-list': placeholder,
+  'packageH/circle/qa/qa-answer': placeholder,
+}

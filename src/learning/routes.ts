@@ -1,0 +1,10 @@
+// Page loaders of the course, video and book screens. A screen not built yet opens the empty placeholder page.
+const placeholder = () => import('@/shell/pages/Placeholder.vue')
+
+export const pages: Record<string, () => Promise<unknown>> = {
+  'packageA/learnPath/show': placeholder,
+  'packageA/book/show': placeholder,
+  'packageA/book/read': placeholder,
+  'packageC/course/show': placeholder,
+  'packageC/course/video': placeholder,
+}

@@ -1,0 +1,8 @@
+// Page loaders of the live-class screens. A screen not built yet opens the empty placeholder page.
+const placeholder = () => import('@/shell/pages/Placeholder.vue')
+
+export const pages: Record<string, () => Promise<unknown>> = {
+  'packageA/live/show': placeholder,
+  'packageA/live/video': placeholder,
+  'packageA/live/videocc': placeholder,
+}
