@@ -70,7 +70,7 @@ describe('the plugin in a build', () => {
     return dir
   }
 
-  it('emits the manifest and links it from the page with the safe-area variables', async () => {
+  it('emits the manifest and links it from the page', async () => {
     await buildPage()
     const emitted = JSON.parse(readFileSync(join(dir, 'out', 'manifest.webmanifest'), 'utf8'))
     expect(emitted).toEqual(webManifest(createManifest()))
@@ -78,7 +78,7 @@ describe('the plugin in a build', () => {
     const html = readFileSync(join(dir, 'out', 'index.html'), 'utf8')
     expect(html).toContain('<link rel="manifest" href="./manifest.webmanifest">')
     expect(html).toContain('viewport-fit=cover')
-    expect(html).toContain('--safe-bottom:env(safe-area-inset-bottom,0px)')
+    expect(html).toContain('<meta name="theme-color" content="#ffffff">')
   })
 
   it('refuses a production build whose API base is plain http on a real host', async () => {

@@ -1,5 +1,5 @@
-// Emits manifest.webmanifest and the page's safe-area frame from the app manifest, and refuses a
-// production build whose own server bases are plain http on anything but loopback.
+// Emits manifest.webmanifest and the page's head (viewport-fit=cover, theme colour, manifest link) from the
+// app manifest, and refuses a production build whose own server bases are plain http on anything but loopback.
 import { loadEnv, type Plugin } from 'vite'
 import { createManifest, type AppManifest, type BuildSettings } from '../src/shell/manifest.ts'
 
@@ -28,9 +28,6 @@ export function webManifest(manifest: AppManifest): Record<string, unknown> {
     icons: WEB_ICONS,
   }
 }
-
-/** The safe-area insets as variables for the frame's bars (the native web view's background is the safe area's white). */
-export const SAFE_AREA_CSS = ':root{--safe-top:env(safe-area-inset-top,0px);--safe-bottom:env(safe-area-inset-bottom,0px)}'
 
 const VIEWPORT = /(<meta\s+name=["']viewport["']\s+content=["'])([^"']*)(["'])/i
 
@@ -105,7 +102,6 @@ export default function webManifestPlugin(): Plugin {
           { tag: 'meta', attrs: { name: 'theme-color', content: manifest.theme.color }, injectTo: 'head' },
           { tag: 'link', attrs: { rel: 'manifest', href: `./${WEB_MANIFEST_FILE}` }, injectTo: 'head' },
           { tag: 'link', attrs: { rel: 'apple-touch-icon', href: './icons/tovu-180.png' }, injectTo: 'head' },
-          { tag: 'style', children: SAFE_AREA_CSS, injectTo: 'head' },
         ],
       }
     },
