@@ -1,7 +1,7 @@
 // The embedded web page: what it loads, when it reloads, and what it does for the H5 page's messages.
 import { computed, ref, watch } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, onUnload } from '@/platform/router/lifecycle'
+import { onLoad, onUnload } from '@/platform/router'
 import { appConfig } from '@/services/app-config'
 import { navigateTo } from '@/services/mixins'
 import { useStore } from '@/services/store'
