@@ -13,7 +13,7 @@ const drawnSigns = (page: Page) => home(page).locator('[data-sign]').evaluateAll
 
 async function openHome(page: Page, query = '') {
   await openRoute(page, HOME, query)
-  await expect(home(page).getByText('干货文章')).toBeVisible()
+  await expect(home(page).getByRole('heading', { name: '干货文章' })).toBeVisible()
 }
 
 /** Grows the viewport to the page's height so that one screenshot holds the whole home tab. */
@@ -91,7 +91,7 @@ test('going offline shows the network tip and coming back reloads the blocks', a
 
   await context.setOffline(false)
   await expect(page.getByText('网络权限受限')).toBeHidden()
-  await expect(home(page).getByText('干货文章')).toBeVisible()
+  await expect(home(page).getByRole('heading', { name: '干货文章' })).toBeVisible()
   await expect.poll(async () => (await school.calls('ViewBlock.PageBlocks')).length).toBe(2)
   expect(await drawnSigns(page)).toEqual(DRAWN_SIGNS)
 })
@@ -110,7 +110,7 @@ test.describe('when the blocks do not come', () => {
     await school.scenario({ settings: { home_blocks: 'slow' } })
     await openRoute(page, HOME)
     await expect(home(page).locator('.home__loading .van-loading')).toBeVisible()
-    await expect(home(page).getByText('干货文章')).toBeVisible({ timeout: 10_000 })
+    await expect(home(page).getByRole('heading', { name: '干货文章' })).toBeVisible({ timeout: 10_000 })
     await expect(home(page).locator('.van-loading')).toHaveCount(0)
   })
 

@@ -1,12 +1,14 @@
 // Opens the links of the banners, grid entries and pictures.
 import { platform } from '@/platform'
 import { goWebview, navigateTo } from '@/services/mixins'
-import { isTabRoute } from '@/shell/registry'
+import { tabBar } from '@/shell/registry'
 import { resolveLink, routeOf, type RouteBook } from './links'
+
+const TAB_ROUTES = new Set(tabBar.list.map((tab) => routeOf(tab.pagePath)))
 
 const routes: RouteBook = {
   isRegistered: (url) => platform.router.isRegistered(url),
-  isTab: (url) => isTabRoute(routeOf(url)),
+  isTab: (url) => TAB_ROUTES.has(routeOf(url)),
 }
 
 export interface OpenOptions {

@@ -1,0 +1,126 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { setupCatalogue } from '@/catalogue/testing'
+import HomePage from './index.vue'
+
+const BLOCKS = '/api/v2/viewBlock/page/blocks'
+const section = (id: number, sign: string, title: string) => ({ id, sign, config_render: { title, items: [{ id, title: `${title}课`, thumb: '', charge: 1, is_free: 0 }] } })
+const ANSWER = [
+  section(1, 'h5-vod-v1', '第一'),
+  { id: 2, sign: 'h5-gzh-v1', config_render: {} },
+  section(3, 'h5-live-v1', '第二'),
+  section(4, 'h5-vod-v1', '第三'),
+]
+
+function openHome(answer: unknown = ANSWER) {
+  const setup = setupCatalogue()
+  setup.fakes.http.ok(BLOCKS, answer)
+  const page = setup.fakes.router.openPage('/pages/index/index')
+  const wrapper = mount(HomePage, { global: { ...setup.global, provide: page.provide } })
+  return { ...setup, page, wrapper }
+}
+
+const signs = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-sign]').map((el) => el.attributes('data-sign'))
+const names = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('h2').map((el) => el.text())
+
+describe('the home tab', () => {
+  it('loads the blocks once and draws them in the server’s order, skipping unknown signs', async () => {
+    const { page, wrapper, fakes, store } = openHome()
+    page.load()
+    await flushPromises()
+    expect(store.hasNetworkPermission).toBe(true)
+    expect(fakes.http.sent(BLOCKS)).toHaveLength(1)
+    expect(fakes.http.sent(BLOCKS)[0].url).toMatch(/\/api\/v2\/viewBlock\/page\/blocks\?platform=h5&page_name=h5-page-index$/)
+    expect(signs(wrapper)).toEqual(['h5-vod-v1', 'h5-live-v1', 'h5-vod-v1'])
+    expect(names(wrapper)).toEqual(['第一', '第二', '第三'])
+    expect(wrapper.text()).toContain('搜索您想要的')
+  })
+
+  it('opens the search page for a visitor', async () => {
+    const { page, wrapper, fakes } = openHome([])
+    page.load()
+    await flushPromises()
+    await wrapper.get('.home__search').trigger('click')
+    expect(fakes.router.urls).toEqual(['/packageH/pages/search/search'])
+  })
+
+  it('shows the search bar and nothing below it for an empty answer', async () => {
+    const { page, wrapper } = openHome([])
+    page.load()
+    await flushPromises()
+    expect(wrapper.find('.home__search').exists()).toBe(true)
+    expect(wrapper.find('.home__blocks').element.children).toHaveLength(0)
+    expect(wrapper.find('.van-loading').exists()).toBe(false)
+  })
+
+  it('shows the loading indicator in place of the blocks while they load', async () => {
+    const { page, wrapper, fakes } = openHome()
+    let answer: (value: unknown) => void = () => {}
+    fakes.http.on(BLOCKS, () => new Promise((resolve) => (answer = resolve)))
+    page.load()
+    await flushPromises()
+    expect(wrapper.find('.home__loading').exists()).toBe(true)
+    answer({ statusCode: 200, header: {}, data: { code: 0, message: '', data: ANSWER } })
+    await flushPromises()
+    expect(wrapper.find('.home__loading').exists()).toBe(false)
+    expect(names(wrapper)).toEqual(['第一', '第二', '第三'])
+  })
+
+  it('keeps its blocks and says nothing when a reload fails', async () => {
+    const { page, wrapper, fakes, store } = openHome()
+    page.load()
+    await flushPromises()
+    fakes.http.fail(BLOCKS, 500, '服务器开小差了')
+    store.setNetworkPermission(false)
+    await flushPromises()
+    store.setNetworkPermission(true)
+    await flushPromises()
+    expect(fakes.http.sent(BLOCKS)).toHaveLength(2)
+    expect(names(wrapper)).toEqual(['第一', '第二', '第三'])
+    expect(fakes.feedback.calls).toEqual([])
+    expect(wrapper.find('.home__loading').exists()).toBe(false)
+  })
+
+  it('hides everything behind the network tip when the network drops, and reloads when it returns', async () => {
+    const { page, wrapper, fakes, store } = openHome()
+    page.load()
+    await flushPromises()
+    fakes.device.setNetwork('none')
+    store.setNetworkPermission(false)
+    await flushPromises()
+    expect(wrapper.text()).toContain('网络权限受限')
+    expect(wrapper.find('.home__search').exists()).toBe(false)
+    expect(fakes.http.sent(BLOCKS)).toHaveLength(1)
+
+    fakes.device.setNetwork('wifi')
+    fakes.http.ok(BLOCKS, [section(9, 'h5-book-v1', '新书')])
+    store.setNetworkPermission(true)
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('网络权限受限')
+    expect(fakes.http.sent(BLOCKS)).toHaveLength(2)
+    expect(names(wrapper)).toEqual(['新书'])
+  })
+
+  it('pull-down empties the blocks and loads again; a failed one leaves the tab empty', async () => {
+    const { page, wrapper, fakes } = openHome()
+    page.load()
+    await flushPromises()
+    fakes.http.fail(BLOCKS, 500, '服务器开小差了')
+    fakes.router.calls.length = 0
+    page.pullDownRefresh()
+    await flushPromises()
+    expect(fakes.http.sent(BLOCKS)).toHaveLength(2)
+    expect(names(wrapper)).toEqual([])
+    expect(fakes.router.calls).toEqual([{ kind: 'stopPullDownRefresh' }])
+  })
+
+  it('starts no second request for a pull-down while a load is under way', async () => {
+    const { page, fakes } = openHome()
+    fakes.http.on(BLOCKS, () => new Promise(() => {}))
+    page.load()
+    await flushPromises()
+    page.pullDownRefresh()
+    await flushPromises()
+    expect(fakes.http.sent(BLOCKS)).toHaveLength(1)
+  })
+})
