@@ -60,7 +60,8 @@ export function createBrowserFeedback(): FeedbackService {
           teleport: undefined,
           onSelect: (_action: unknown, index: number) => settle(index),
           onCancel: () => settle(null),
-          'onUpdate:show': (value: boolean) => { if (!value) settle(null) },
+          // The kit closes the sheet before it reports the chosen item: let a choice arrive first.
+          'onUpdate:show': (value: boolean) => { if (!value) setTimeout(() => settle(null), 0) },
           onClosed: () => { app.unmount(); host.remove() },
         }),
       })
