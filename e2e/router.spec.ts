@@ -103,3 +103,25 @@ test('an address naming no page opens nothing; back on a tab page leaves the app
   await expect.poll(() => infos.some((t) => t.includes('exitApp'))).toBe(true)
   await expect(hostOf(page, '/pages/index/index')).toHaveClass(/is-top/)
 })
+
+test('pulling the home tab down reloads it, and the indicator goes when the page stops it', async ({ page, school }) => {
+  await openRoute(page)
+  const home = hostOf(page, '/pages/index/index')
+  await expect(home).toHaveClass(/is-top/)
+  await expect.poll(async () => (await school.calls('ViewBlock.PageBlocks')).length).toBe(1)
+  await school.scenario({ delays: { 'ViewBlock.PageBlocks': 1500 } })
+
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] })
+  await touch('touchStart', 200)
+  for (let y = 220; y <= 400; y += 20) await touch('touchMove', y)
+  await expect(home.locator('.page-host__spinner')).toBeVisible()
+  await touch('touchEnd')
+
+  await expect(home.locator('.page-host__spinner')).toHaveClass(/is-spinning/)
+  await page.screenshot({ path: test.info().outputPath('home-pull-down.png') })
+  await expect.poll(async () => (await school.calls('ViewBlock.PageBlocks')).length).toBe(2)
+  await expect(home.locator('.page-host__spinner')).not.toHaveClass(/is-spinning/, { timeout: 5000 })
+  await expect(home.locator('.page-host__pull')).toHaveCSS('height', '0px')
+})
