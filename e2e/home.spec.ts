@@ -19,7 +19,7 @@ async function openHome(page: Page, query = '') {
 /** Grows the viewport to the page's height so that one screenshot holds the whole home tab. */
 async function screenshotWholeHome(page: Page, name: string) {
   const height = await home(page).evaluate((el) => Math.ceil(el.scrollHeight))
-  await page.setViewportSize({ width: 390, height: Math.max(844, height + 60) })
+  await page.setViewportSize({ width: 390, height: Math.max(844, height + 160) })
   await home(page).locator('img').evaluateAll((imgs) => imgs.forEach((img) => ((img as HTMLImageElement).loading = 'eager')))
   await page.waitForFunction(() => [...document.querySelectorAll('.home img')].every((img) => (img as HTMLImageElement).complete))
   await page.screenshot({ path: test.info().outputPath(name), fullPage: true })
