@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { setupCatalogue } from '@/catalogue/testing'
+import type { RawResponse } from '@/platform'
 import HomePage from './index.vue'
 
 const BLOCKS = '/api/v2/viewBlock/page/blocks'
@@ -55,7 +56,7 @@ describe('the home tab', () => {
 
   it('shows the loading indicator in place of the blocks while they load', async () => {
     const { page, wrapper, fakes } = openHome()
-    let answer: (value: unknown) => void = () => {}
+    let answer: (value: RawResponse) => void = () => {}
     fakes.http.on(BLOCKS, () => new Promise((resolve) => (answer = resolve)))
     page.load()
     await flushPromises()
