@@ -1,11 +1,8 @@
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import { PlatformError } from './errors'
 import { overlayRoot } from './overlay'
 import type { FeedbackService, ModalOptions, ToastOptions } from './types'
+
+type Kit = typeof import('./feedback-kit')
 
 const TOAST_TYPE = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 
@@ -14,15 +11,36 @@ export function normaliseToast(options: ToastOptions | string): Required<Omit<To
   return { title: o.title, icon: o.icon ?? 'success', duration: o.duration ?? 1500, mask: o.mask ?? false }
 }
 
-/** Toast, modal, action sheet and loading indicator on the kit's controls. */
-export function createBrowserFeedback(): FeedbackService {
+/**
+ * Toast, modal, action sheet and loading indicator on the kit's controls. The controls load at
+ * start-up beside the first screen, not before it; calls made meanwhile run in order once they are in.
+ */
+export function createBrowserFeedback(load: () => Promise<Kit> = () => import('./feedback-kit')): FeedbackService {
+  let kit: Promise<Kit> | null = null
+  const ready = () => {
+    kit ??= load().catch((err: unknown) => {
+      kit = null
+      throw err
+    })
+    return kit
+  }
+  void ready().catch(() => undefined)
+  // Calls take effect in the order they were made.
+  let queue: Promise<unknown> = Promise.resolve()
+  const inOrder = <T>(work: (k: Kit) => T | Promise<T>): Promise<T> => {
+    const next = queue.then(() => ready()).then(work)
+    queue = next.catch(() => undefined)
+    return next
+  }
+
   // Toast and loading indicator share the kit's one toast; remember which one is up.
   let showing: 'toast' | 'loading' | null = null
-  // The kit shows one dialog at a time; later modals wait for the earlier ones to be answered.
-  let modals: Promise<unknown> = Promise.resolve()
 
-  function modal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-    const run = () => showDialog({
+  // The kit shows one dialog at a time: a later modal waits until the earlier ones are answered.
+  let dialogs: Promise<unknown> = Promise.resolve()
+
+  async function modal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+    const ask = (k: Kit) => k.showDialog({
       title: options.title || undefined,
       message: options.content ?? '',
       showCancelButton: options.showCancel ?? true,
@@ -32,76 +50,59 @@ export function createBrowserFeedback(): FeedbackService {
       cancelButtonColor: options.cancelColor,
       teleport: overlayRoot(),
     }).then(() => ({ confirm: true, cancel: false }), () => ({ confirm: false, cancel: true }))
-    const answer = modals.then(run, run)
-    modals = answer
-    return answer
-  }
-
-  function actionSheet(options: { itemList: string[]; title?: string; itemColor?: string }): Promise<{ tapIndex: number }> {
-    return new Promise((resolve, reject) => {
-      const host = document.createElement('div')
-      overlayRoot().appendChild(host)
-      const show = ref(false)
-      let settled = false
-      const settle = (tapIndex: number | null) => {
-        if (settled) return
-        settled = true
-        show.value = false
-        if (tapIndex === null) reject(new PlatformError('showActionSheet:fail cancel'))
-        else resolve({ tapIndex })
-      }
-      const app = createApp({
-        render: () => h(ActionSheet, {
-          show: show.value,
-          title: options.title,
-          actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          teleport: undefined,
-          onSelect: (_action: unknown, index: number) => settle(index),
-          onCancel: () => settle(null),
-          // The kit closes the sheet before it reports the chosen item: let a choice arrive first.
-          'onUpdate:show': (value: boolean) => { if (!value) setTimeout(() => settle(null), 0) },
-          onClosed: () => { app.unmount(); host.remove() },
-        }),
+    try {
+      // Wrapped, so the queue of calls moves on while the member thinks.
+      const { answer } = await inOrder((k) => {
+        const turn = dialogs.then(() => ask(k))
+        dialogs = turn
+        return { answer: turn }
       })
-      app.mount(host)
-      show.value = true
-    })
+      return await answer
+    } catch {
+      // Without the kit a plain browser dialog still asks.
+      const confirm = window.confirm([options.title, options.content].filter(Boolean).join('\n'))
+      return { confirm, cancel: !confirm }
+    }
   }
 
   return {
     toast(options) {
       const o = normaliseToast(options)
       showing = 'toast'
-      showToast({
+      void inOrder((k) => k.showToast({
         type: TOAST_TYPE[o.icon],
         message: o.title,
         duration: o.duration,
         forbidClick: o.mask,
         teleport: overlayRoot(),
         onClose: () => { if (showing === 'toast') showing = null },
-      })
+      })).catch(() => undefined)
     },
     hideToast() {
-      if (showing === 'toast') closeToast()
+      if (showing !== 'toast') return
+      showing = null
+      void inOrder((k) => k.closeToast()).catch(() => undefined)
     },
     modal,
-    actionSheet,
+    async actionSheet(options) {
+      const index = await inOrder((k) => ({ answer: k.showActionSheet(options, overlayRoot()) }))
+        .then((r) => r.answer, () => null)
+      if (index === null) throw new PlatformError('showActionSheet:fail cancel')
+      return { tapIndex: index }
+    },
     showLoading(options = {}) {
       showing = 'loading'
-      showLoadingToast({
+      void inOrder((k) => k.showLoadingToast({
         message: options.title ?? '',
         forbidClick: options.mask ?? false,
         duration: 0,
         teleport: overlayRoot(),
-      })
+      })).catch(() => undefined)
     },
     hideLoading() {
-      if (showing === 'loading') {
-        showing = null
-        closeToast()
-      }
+      if (showing !== 'loading') return
+      showing = null
+      void inOrder((k) => k.closeToast()).catch(() => undefined)
     },
   }
 }

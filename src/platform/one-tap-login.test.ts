@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createFakeHttp } from './fakes/http'
 import { CLOSED_BY_MEMBER, createBrowserOneTapLogin } from './one-tap-login'
 
@@ -11,17 +11,16 @@ function make() {
 }
 
 async function tap(text: string): Promise<void> {
-  for (let i = 0; i < 50; i++) {
-    const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
-    if (button) {
-      button.click()
-      return
-    }
-    await new Promise((r) => setTimeout(r, 10))
-  }
-  throw new Error(`no button "${text}" on the stand-in`)
+  const button = await vi.waitFor(() => {
+    const found = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
+    if (!found) throw new Error(`no button "${text}" on the stand-in`)
+    return found
+  }, { timeout: 3000, interval: 10 })
+  button.click()
 }
 
+// The stand-in and the kit load on first use; load them once before the clock of any test starts.
+beforeAll(async () => { await import('./stand-in') }, 30_000)
 afterEach(() => { document.body.innerHTML = '' })
 
 describe('one-tap login stand-in', () => {
