@@ -74,8 +74,12 @@ export function createBrowserDevice(options: DeviceOptions): DeviceService {
   const win = options.window ?? window
   const mode = options.mode
 
+  // Measured once and again after a resize: prices ask for the platform at every render.
+  let insetsCache: Insets | null = null
+  win.addEventListener?.('resize', () => { insetsCache = null })
+
   function systemInfo(): SystemInfo {
-    const insets = measureInsets(win.document)
+    const insets = (insetsCache ??= measureInsets(win.document))
     const width = Math.min(win.innerWidth, FRAME_MAX_WIDTH)
     const height = win.innerHeight
     return {

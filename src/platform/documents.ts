@@ -1,19 +1,9 @@
 import { PlatformError } from './errors'
-import { fileName, isHttpUrl, readFile } from './files'
+import { fileName, isHttpUrl, readFile, triggerDownload as download } from './files'
 import type { DocumentsService, HttpService } from './types'
 
 // Types a browser tab shows without running anything of the file in the app's origin.
 const SAFE_TO_SHOW = /^(application\/pdf|image\/(png|jpeg|gif|webp|bmp)|text\/plain|video\/[\w.+-]+|audio\/[\w.+-]+)$/
-
-function download(href: string, name: string): void {
-  const a = document.createElement('a')
-  a.href = href
-  a.download = name
-  a.rel = 'noopener'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
-}
 
 /** Downloads kept as local files; opening one shows it in a new tab when that is safe, else downloads it. */
 export function createBrowserDocuments(http: HttpService): DocumentsService {

@@ -45,3 +45,14 @@ export function isHttpUrl(url: string): URL | null {
     return null
   }
 }
+
+/** Hands a local file to the browser as a download under the given name. */
+export function triggerDownload(href: string, name: string): void {
+  const a = document.createElement('a')
+  a.href = href
+  a.download = name
+  a.rel = 'noopener'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}

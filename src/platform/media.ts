@@ -1,5 +1,5 @@
 import { PlatformError, failureText } from './errors'
-import { fileName, isHttpUrl, readFile, rememberFile } from './files'
+import { fileName, isHttpUrl, readFile, rememberFile, triggerDownload } from './files'
 import { createVideoContext } from './video-context'
 import type { ChooseImageOptions, ChosenFile, ChosenVideo, MediaService } from './types'
 
@@ -85,16 +85,6 @@ function videoMeta(path: string): Promise<{ duration: number; width: number; hei
     video.onerror = () => done({ duration: 0, width: 0, height: 0 })
     video.src = path
   })
-}
-
-function triggerDownload(href: string, name: string): void {
-  const a = document.createElement('a')
-  a.href = href
-  a.download = name
-  a.rel = 'noopener'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
 }
 
 export interface MediaOptions {
