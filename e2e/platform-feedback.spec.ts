@@ -102,8 +102,7 @@ test('the action sheet answers the chosen index, and a dismissal as a cancel fai
   await expect(results(page)).toContainText('"errMsg":"showActionSheet:fail cancel"')
 })
 
-test('the WeChat share and one-tap login stand-ins say they are stand-ins and let a person choose', async ({ page, school }) => {
-  expect(school).toBeTruthy()
+test('the WeChat share and one-tap login stand-ins say they are stand-ins and let a person choose', async ({ page }) => {
   await openHarness(page)
   await page.click('#share')
   const share = page.locator('[data-stand-in="微信分享"]')
