@@ -17,6 +17,8 @@ test('a 401 on a member page clears the token and opens the login page once', as
 
   await expect.poll(() => hash(page)).toBe('#/packageC/auth/login')
   expect(await storedToken(page)).toBeNull()
+  // the login page slides in over the course page
+  await page.waitForTimeout(800)
   await page.screenshot({ path: test.info().outputPath('api-401-login.png') })
 
   // The back button leads to the page the member was on: the login page was pushed, not swapped in.
