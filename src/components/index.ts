@@ -10,3 +10,10 @@ export function registerGlobalWidgets(app: App): void {
 }
 
 export { KitTransition, ThumbBar }
+
+declare module 'vue' {
+  interface GlobalComponents {
+    KitTransition: typeof KitTransition
+    ThumbBar: typeof ThumbBar
+  }
+}
