@@ -104,12 +104,19 @@ test('an address naming no page opens nothing; back on a tab page leaves the app
   await expect(hostOf(page, '/pages/index/index')).toHaveClass(/is-top/)
 })
 
-test('pulling the home tab down reloads it, and the indicator goes when the page stops it', async ({ page, school }) => {
+test('pulling the home tab down reloads it, and the indicator goes when the page stops it', async ({ page }) => {
+  const blocks = '**/api/v2/viewBlock/page/blocks*'
   await openRoute(page)
   const home = hostOf(page, '/pages/index/index')
   await expect(home).toHaveClass(/is-top/)
-  await expect.poll(async () => (await school.calls('ViewBlock.PageBlocks')).length).toBe(1)
-  await school.scenario({ delays: { 'ViewBlock.PageBlocks': 1500 } })
+  await expect(home.getByText('精品录播课')).toBeVisible()
+  // Hold the reload a moment, so the indicator can be seen while the page waits for it.
+  let release: () => void = () => undefined
+  await page.route(blocks, async (route) => {
+    await new Promise<void>((resolve) => { release = resolve })
+    await route.continue()
+  })
+  const reloaded = page.waitForRequest(blocks)
 
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
@@ -119,9 +126,11 @@ test('pulling the home tab down reloads it, and the indicator goes when the page
   await expect(home.locator('.page-host__spinner')).toBeVisible()
   await touch('touchEnd')
 
+  await reloaded
   await expect(home.locator('.page-host__spinner')).toHaveClass(/is-spinning/)
   await page.screenshot({ path: test.info().outputPath('home-pull-down.png') })
-  await expect.poll(async () => (await school.calls('ViewBlock.PageBlocks')).length).toBe(2)
-  await expect(home.locator('.page-host__spinner')).not.toHaveClass(/is-spinning/, { timeout: 5000 })
+  release()
+  await expect(home.locator('.page-host__spinner')).not.toHaveClass(/is-spinning/)
   await expect(home.locator('.page-host__pull')).toHaveCSS('height', '0px')
+  await expect(home.getByText('精品录播课')).toBeVisible()
 })

@@ -68,6 +68,8 @@ export interface RouterOptions {
 
 const HISTORY_MARK = 'tovuPage'
 
+type HistoryChange = 'push' | 'replace' | 'reset'
+
 interface HistoryState {
   [HISTORY_MARK]: { session: string; depth: number }
 }
@@ -161,15 +163,27 @@ export function createRouter(registry: RouteRegistry, options: RouterOptions = {
 
   // ---------------------------------------------------------------- the four kinds and back
 
+  /** Puts a new page on top, brings the history in line, and runs its load and show. */
+  async function openOnTop(def: RouteDefinition, url: ParsedUrl, component: Component, change: HistoryChange): Promise<void> {
+    const entry = createEntry(def, url, component)
+    stack.push(entry)
+    setTop(entry)
+    await history(change)
+    await open(entry)
+  }
+
+  /** Shows a living page again as the top one. */
+  async function showAgain(entry: PageEntry): Promise<void> {
+    setTop(entry)
+    await history('reset')
+    firePageEvent(entry.context, 'show')
+  }
+
   async function push(def: RouteDefinition, url: ParsedUrl): Promise<void> {
     const component = await loadComponent(def)
     const below = view.top
     if (below) firePageEvent(below.context, 'hide')
-    const entry = createEntry(def, url, component)
-    stack.push(entry)
-    setTop(entry)
-    await history('push')
-    await open(entry)
+    await openOnTop(def, url, component, 'push')
   }
 
   async function replace(def: RouteDefinition, url: ParsedUrl): Promise<void> {
@@ -180,22 +194,14 @@ export function createRouter(registry: RouteRegistry, options: RouterOptions = {
       if (current.def.rootPage) firePageEvent(current.context, 'hide')
       else unload(current)
     }
-    const entry = createEntry(def, url, component)
-    stack.push(entry)
-    setTop(entry)
-    await history('replace')
-    await open(entry)
+    await openOnTop(def, url, component, 'replace')
   }
 
   async function relaunch(def: RouteDefinition, url: ParsedUrl): Promise<void> {
     const component = await loadComponent(def)
     while (stack.length) unload(stack.pop()!)
     for (const tab of [...tabs.values()]) unload(tab)
-    const entry = createEntry(def, url, component)
-    stack.push(entry)
-    setTop(entry)
-    await history('reset')
-    await open(entry)
+    await openOnTop(def, url, component, 'reset')
   }
 
   async function toTab(def: RouteDefinition, url: ParsedUrl): Promise<void> {
@@ -205,11 +211,7 @@ export function createRouter(registry: RouteRegistry, options: RouterOptions = {
     const bottom = closeAbove()
     if (bottom === existing && existing) {
       // Already the bottom page: only the pages above it close.
-      if (view.top !== existing) {
-        setTop(existing)
-        await history('reset')
-        firePageEvent(existing.context, 'show')
-      }
+      if (view.top !== existing) await showAgain(existing)
       return
     }
     stack.length = 0
@@ -218,12 +220,9 @@ export function createRouter(registry: RouteRegistry, options: RouterOptions = {
       if (!bottom.def.rootPage) unload(bottom)
       else if (bottom === shownBefore) firePageEvent(bottom.context, 'hide')
     }
-    const entry = existing ?? createEntry(def, url, component)
-    stack.push(entry)
-    setTop(entry)
-    await history('reset')
-    if (existing) firePageEvent(existing.context, 'show')
-    else await open(entry)
+    if (!existing) return openOnTop(def, url, component, 'reset')
+    stack.push(existing)
+    await showAgain(existing)
   }
 
   async function back(delta: number, exitOnLast: 'always' | 'tab'): Promise<void> {
@@ -234,10 +233,7 @@ export function createRouter(registry: RouteRegistry, options: RouterOptions = {
     }
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
     for (let i = 0; i < count; i++) unload(stack.pop()!)
-    const top = stack[stack.length - 1]
-    setTop(top)
-    await history('reset')
-    firePageEvent(top.context, 'show')
+    await showAgain(stack[stack.length - 1])
   }
 
   // ---------------------------------------------------------------- navigation calls
@@ -297,7 +293,7 @@ export function createRouter(registry: RouteRegistry, options: RouterOptions = {
   }
 
   /** Brings the browser history in line with the stack: one history entry per page above the bottom one. */
-  async function history(change: 'push' | 'replace' | 'reset'): Promise<void> {
+  async function history(change: HistoryChange): Promise<void> {
     if (!win) return
     const depth = stack.length - 1
     if (change === 'push') {
