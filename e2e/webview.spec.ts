@@ -26,6 +26,27 @@ test('a member’s token and the share code reach the H5 page', async ({ page })
   await expect(frame(page).locator('#route')).toHaveText('图文 · 已登录')
 })
 
+test('every kind opens its own page of the H5 site', async ({ page }) => {
+  const kinds: Array<[string, string, string]> = [
+    ['course_type=topic&id=12', 'topic/12?', '图文'],
+    ['course_type=book&id=31', 'book/article/31?', '电子书文章'],
+    ['course_type=wrong-book&title=%E9%94%99%E9%A2%98%E6%9C%AC', 'wrong-book?', '错题本'],
+    ['course_type=collect', 'collects?', '收藏习题'],
+    ['course_type=mycollects', 'collects?', '收藏习题'],
+    ['course_type=paper', 'test?', '考试练习'],
+    ['course_type=paperRead&id=6', 'test/read?id=6&', '试卷成绩'],
+    ['course_type=practiceRead&id=7', 'practice/results?id=7&', '练习结果'],
+    ['course_type=live&id=88', 'live/video/88?', '直播间'],
+    ['ct=w3&id=9', 'practice/results?id=9&', '练习结果'],
+  ]
+  for (const [query, route, heading] of kinds) {
+    await page.goto('about:blank')
+    await openRoute(page, WEBVIEW, '?' + query)
+    await expect(frameElement(page)).toHaveAttribute('src', EMBED_BASE + route + VISITOR_FLAGS)
+    await expect(frame(page).locator('#route')).toHaveText(heading + ' · 未登录')
+  }
+})
+
 test('an unknown kind shows the empty state and loads nothing', async ({ page }) => {
   await openRoute(page, WEBVIEW, '?course_type=nonsense&id=1')
   await expect(page.locator('.empty-comp')).toBeVisible()
