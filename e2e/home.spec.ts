@@ -25,6 +25,9 @@ async function screenshotWholeHome(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(name), fullPage: true })
 }
 
+// Every test starts from a freshly reset school, so a scenario of one test never reaches the next.
+test.beforeEach(async ({ school: _school }) => {})
+
 test('the home tab draws the school’s blocks in order after exactly one blocks request', async ({ page, school }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
