@@ -1,5 +1,37 @@
+import '@vant/touch-emulator'
+import { createPinia } from 'pinia'
 import { createApp } from 'vue'
+import { registerGlobalWidgets } from './components'
+import { install as installApi } from './services/api'
+import { filters } from './services/filters'
+import { install as installHttp } from './services/http/http-plugin'
+import { goHttp, type GoHttpClient } from './services/http/go-http-client'
+import { commentMixin, navigationMixin, shareMixin } from './services/mixins'
 import App from './shell/App.vue'
+import RemoteCss from './shell/components/RemoteCss.vue'
+import { installRouter } from './shell/router-setup'
 import './shell/frame.css'
 
-createApp(App).mount('#app')
+// The router and the browser platform come first: everything below reaches the phone through them.
+installRouter()
+
+const app = createApp(App)
+app.component('RemoteCss', RemoteCss)
+app.mixin(shareMixin)
+app.mixin(navigationMixin)
+app.mixin(commentMixin)
+// The kit's controls are imported where they are used; its global widgets are registered here.
+registerGlobalWidgets(app)
+app.config.globalProperties.diffForHumans = filters.diffForHumans
+app.config.globalProperties.dateFormat = filters.dateFormat
+app.use(createPinia())
+installHttp(app)
+installApi(app)
+app.config.globalProperties.$goApi = goHttp
+app.mount('#app')
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $goApi: GoHttpClient
+  }
+}

@@ -73,9 +73,13 @@ export function createStartup(catalogue: StartupCatalogue) {
     store.setNetworkPermission(granted && connected)
   }
 
-  /** Runs once when the app starts; answers the unsubscribe function of the network events. */
-  async function onLaunch(options: LaunchOptions): Promise<() => void> {
+  /**
+   * Runs once when the app starts; answers the unsubscribe function of the network events.
+   * The launch options are read after the network check, once the router has taken the launch page.
+   */
+  async function onLaunch(launch: LaunchOptions | (() => LaunchOptions)): Promise<() => void> {
     await checkNetworkPermission()
+    const options = typeof launch === 'function' ? launch() : launch
     const unsubscribe = platform.device.onNetworkChange(({ isConnected }) => {
       if (!isConnected) {
         store.setNetworkPermission(false)
