@@ -46,11 +46,12 @@ export class School {
 }
 
 export const test = base.extend<{ school: School }>({
-  school: async ({}, use) => {
+  // Automatic: every test starts from a reset school, whether or not it steers it.
+  school: [async ({}, use) => {
     const school = new School()
     await school.reset()
     await use(school)
-  },
+  }, { auto: true }],
 })
 
 /** Opens the app on a route (`/packageC/course/show?id=7`) as a deep link. */
