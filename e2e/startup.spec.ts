@@ -15,7 +15,6 @@ test('a visitor deep link to the orders ends on one login page that returns ther
   await page.waitForTimeout(500)
   const routes = await pageRoutes(page)
   expect(routes.filter((r) => r === '/packageC/auth/login')).toHaveLength(1)
-  expect(routes).not.toContain('/packageH/member/order')
   expect(await school.calls('Member.Detail')).toEqual([])
   await page.screenshot({ path: test.info().outputPath('startup-visitor-login.png') })
 })

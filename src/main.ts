@@ -1,7 +1,7 @@
 import '@vant/touch-emulator'
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
-import { registerGlobalWidgets } from './components'
+import { registerGlobalWidgets } from './components/index'
 import { install as installApi } from './services/api'
 import { filters } from './services/filters'
 import { install as installHttp } from './services/http/http-plugin'

@@ -39,9 +39,9 @@ export function gateFor(url: string): GateOpening | null {
   return { mode: 'push', url: loginUrl(url) }
 }
 
-/** Opens a gate page; a login page is not opened on top of another. */
+/** Opens a gate page; a login page is never pushed on top of another (replacing one keeps one). */
 export function openGate(gate: GateOpening, router: RouterService = platform.router): void {
-  if (gate.url.startsWith(`${LOGIN_ROUTE}?`) && isLoginPageOnTop(router)) return
+  if (gate.mode === 'push' && gate.url.startsWith(`${LOGIN_ROUTE}?`) && isLoginPageOnTop(router)) return
   const go = gate.mode === 'replace' ? router.redirectTo({ url: gate.url }) : router.navigateTo({ url: gate.url })
   go.catch(() => undefined)
 }

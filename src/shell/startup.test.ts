@@ -69,6 +69,14 @@ describe('appInit', () => {
     expect(router.stack).toEqual(['/packageC/auth/login?redirect=%2FpackageH%2Fmember%2Forder%3Fid%3D5'])
   })
 
+  it('swaps a login page that a lapsed call opened for the one that returns to the launch page', async () => {
+    const { api } = catalogue()
+    const options = launch('packageH/member/order', [['id', '5']])
+    await router.navigateTo({ url: '/packageC/auth/login' })
+    await createStartup(api).appInit(options)
+    expect(router.stack).toEqual(['/packageH/member/order?id=5', '/packageC/auth/login?redirect=%2FpackageH%2Fmember%2Forder%3Fid%3D5'])
+  })
+
   it('opens no gate for a visitor on the home tab', async () => {
     const { api } = catalogue()
     await createStartup(api).appInit(launch('pages/index/index'))
