@@ -73,6 +73,14 @@ describe('login page: the return step', () => {
     expect(navigations()).toEqual([navigation])
   })
 
+  it('goes back when the router cannot open the target', async () => {
+    vi.spyOn(fakes.router, 'redirectTo').mockRejectedValueOnce(new Error('redirectTo:fail'))
+    await openLogin('?redirect=%2Fpages%2Fmember%2Findex')
+    await tick()
+    await smsLogin()
+    expect(fakes.router.calls.at(-1)).toEqual({ kind: 'navigateBack', delta: 1 })
+  })
+
   it('leaves only after the member answered, with the indicator up until then', async () => {
     let answer: (v: unknown) => void = () => {}
     fake.Member.Detail.mockImplementationOnce(() => new Promise((resolve) => { answer = resolve }))

@@ -47,7 +47,8 @@ export function useLogin() {
     platform.feedback.hideLoading()
     store.login(member)
     const target = returnTarget(redirectUrl.value, (url) => platform.router.isRegistered(url))
-    if (target) await platform.router.redirectTo({ url: target })
+    // A target the router cannot open still must not leave a logged-in member on the login page.
+    if (target) await platform.router.redirectTo({ url: target }).catch(() => platform.router.navigateBack())
     else await platform.router.navigateBack()
   }
 
