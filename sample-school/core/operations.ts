@@ -2,7 +2,7 @@
 import type { FastifyInstance, HTTPMethods } from 'fastify'
 import { OPERATIONS, operationKey, type OperationRow } from '../../src/services/api/operations'
 import { answerOperation } from './answer'
-import { handle } from './school'
+import { extraApiRoutes, handle } from './school'
 import { VISITOR_OPERATIONS } from './visitors'
 
 /** The route as the server declares it: "/api/v2/course/:courseId". */
@@ -43,5 +43,8 @@ export function registerOperations(app: FastifyInstance): void {
       config: { operation: route.operation },
       handler: (req, reply) => answerOperation(route.operation, req, reply, !route.visitor),
     })
+  }
+  for (const r of extraApiRoutes()) {
+    app.route({ method: r.method, url: r.url, config: { operation: r.operation }, handler: (req, reply) => r.handler(req, reply) })
   }
 }

@@ -1,6 +1,6 @@
 // The sample school's shared machinery: data that resets, scenarios, the request log,
 // and the table of operation handlers that fixture modules fill.
-import type { FastifyRequest } from 'fastify'
+import type { FastifyReply, FastifyRequest } from 'fastify'
 
 /** A failure answered by the school: `code` in the envelope, and the HTTP status (200 unless given). */
 export class SchoolError extends Error {
@@ -176,4 +176,25 @@ export function testEndpoint(name: string, fn: TestEndpoint): void {
 
 export function testEndpointOf(name: string): TestEndpoint | undefined {
   return testEndpoints.get(name)
+}
+
+// ---- API routes outside the operation table (the file upload and the files it serves) ----
+
+export interface ApiRoute {
+  method: 'GET' | 'POST'
+  url: string
+  /** The name the request log gives the call. */
+  operation: string
+  handler: (req: FastifyRequest, reply: FastifyReply) => unknown
+}
+
+const apiRoutes: ApiRoute[] = []
+
+/** Adds a route to the API site; fixture modules call it at load. */
+export function apiRoute(route: ApiRoute): void {
+  apiRoutes.push(route)
+}
+
+export function extraApiRoutes(): readonly ApiRoute[] {
+  return apiRoutes
 }

@@ -5,6 +5,6 @@ export const pages: Record<string, () => Promise<unknown>> = {
   'packageA/learnPath/show': placeholder,
   'packageA/book/show': placeholder,
   'packageA/book/read': placeholder,
-  'packageC/course/show': placeholder,
+  'packageC/course/show': () => import('./pages/course/show.vue'),
   'packageC/course/video': placeholder,
 }

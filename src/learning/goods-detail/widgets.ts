@@ -1,0 +1,14 @@
+// The widgets of other parts of the app that the goods pages embed. Until a widget is built its
+// place holds an empty container; each line is switched to the real component when it arrives.
+import { defineComponent, h, type Component } from 'vue'
+import PendingWidget from './PendingWidget.vue'
+
+const pending = (name: string): Component =>
+  defineComponent({ name, inheritAttrs: false, setup: () => () => h(PendingWidget, { name }) })
+
+export const MsList = pending('MsList')
+export const TgList = pending('TgList')
+export const ShareRewardWidget = pending('ShareRewardWidget')
+export const FormCollector = pending('FormCollector')
+export const HomeworkList = pending('HomeworkList')
+export const CircleEntry = pending('CircleEntry')
