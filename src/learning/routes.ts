@@ -6,5 +6,5 @@ export const pages: Record<string, () => Promise<unknown>> = {
   'packageA/book/show': placeholder,
   'packageA/book/read': placeholder,
   'packageC/course/show': () => import('./pages/course/show.vue'),
-  'packageC/course/video': placeholder,
+  'packageC/course/video': () => import('./pages/course/video.vue'),
 }
