@@ -67,6 +67,7 @@ test('a description with a script, an onerror picture, a script link, a frame an
     return [w.__courseScriptRan, w.__courseOnerrorRan, w.__courseLinkRan]
   })).toEqual([undefined, undefined, undefined])
   await expect(page).toHaveURL(/#\/packageC\/course\/show\?id=15$/)
+  await shot(page, 'course-hostile-description.png')
 })
 
 test('a visitor who taps a lesson lands on the login page with the lesson as the return target', async ({ page }) => {
@@ -107,6 +108,12 @@ test('a member attaches a picture to a comment through the upload', async ({ pag
   await course(page).getByRole('button', { name: '图片' }).click()
   await (await chooser).setFiles({ name: 'shot.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20"><rect width="20" height="20" fill="#3370ff"/></svg>') })
   await expect(course(page).locator('.composer__picture img')).toHaveCount(1)
+  await course(page).getByRole('button', { name: '表情' }).click()
+  await course(page).locator('.composer__emoji-item').nth(13).click()
+  await expect(course(page).locator('.composer__text')).toHaveValue('🥰')
+  await shot(page, 'course-composer.png')
+  await course(page).getByRole('button', { name: '表情' }).click()
+  await course(page).locator('.composer__text').fill('')
   await course(page).locator('.composer__send').click()
   await expect(toast(page)).toHaveText('成功')
   await expect(course(page).locator('[data-test="comment"]').first().locator('.comment__picture')).toHaveCount(1)
