@@ -4,6 +4,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
 import { sizeBudgets } from './build/budgets.ts'
+import { firstPaint } from './build/first-paint.ts'
 import { fontFiles } from './build/font-files.ts'
 import postcssRpx from './build/postcss-rpx.ts'
 import webManifest from './build/web-manifest.ts'
@@ -17,6 +18,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     webManifest(),
     fontFiles(),
+    firstPaint(),
     sizeBudgets(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

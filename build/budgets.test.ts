@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkBudgets, formatRows, type BuiltFile } from './budgets'
+import { checkBudgets, formatRows, sizeBudgets, type BuiltFile } from './budgets'
 
 const KB = 1024
 const files = (over: Partial<Record<string, Partial<BuiltFile>>> = {}): BuiltFile[] => {
@@ -34,5 +34,32 @@ describe('size budgets', () => {
   it('fails the home tab when a library it imports statically is too heavy', () => {
     const rows = checkBudgets(files({ 'home.js': { imports: ['cards.js', 'hls.js'] } }))
     expect(rows[0].ok).toBe(false)
+  })
+})
+
+describe('the build step', () => {
+  type Hook = (this: unknown, options: unknown, bundle: Record<string, unknown>) => void
+  const chunk = (fileName: string, bytes: number, extra: Record<string, unknown> = {}) => ({
+    type: 'chunk', fileName, code: randomText(bytes), facadeModuleId: null, isEntry: false, isDynamicEntry: false, imports: [], ...extra,
+  })
+  // Text that gzip cannot shrink much, so its size is what the budget sees.
+  const randomText = (bytes: number) => {
+    let seed = 42
+    return Array.from({ length: bytes }, () => String.fromCharCode(33 + ((seed = (seed * 16807) % 2147483647) % 90))).join('')
+  }
+  const run = (bundle: Record<string, unknown>) => {
+    const messages: string[] = []
+    const context = { error: (m: string) => { throw new Error(m) }, info: (m: string) => messages.push(m), warn: (m: string) => messages.push(m) }
+    ;(sizeBudgets().generateBundle as unknown as Hook).call(context, {}, bundle)
+    return messages
+  }
+
+  it('fails the build with the table when a page chunk is over its budget, and passes a small one', () => {
+    const page = (bytes: number) => ({
+      'entry.js': chunk('entry.js', 1000, { isEntry: true }),
+      'show.js': chunk('show.js', bytes, { isDynamicEntry: true, facadeModuleId: '/repo/src/learning/pages/course/show.vue' }),
+    })
+    expect(() => run(page(60 * KB))).toThrow(/Size budgets exceeded[\s\S]*OVER\s+src\/learning\/pages\/course\/show\.vue/)
+    expect(run(page(2 * KB)).join('\n')).toMatch(/1 page chunks within 25\.0 KB/)
   })
 })

@@ -104,13 +104,7 @@ export function sizeBudgets(): Plugin {
     generateBundle(_options, bundle) {
       const rows = checkBudgets(toBuiltFiles(bundle))
       const over = rows.filter((r) => !r.ok)
-      if (over.length) {
-        const report = `Size budgets exceeded (gzip):\n${formatRows(rows)}`
-        // TEMPORARY while the start-up path is slimmed: warn instead of failing.
-        if (process.env.TOVU_ENFORCE_BUDGETS === '1') this.error(report)
-        else this.warn(report)
-        return
-      }
+      if (over.length) this.error(`Size budgets exceeded (gzip):\n${formatRows(rows)}`)
       this.info?.(`size budgets (gzip):\n${formatRows(rows.slice(0, 1))}\n  ${rows.length - 1} page chunks within ${kb(BUDGETS.pageChunk)}`)
     },
   }

@@ -1,13 +1,16 @@
 // Loopback ports of the sample school's sites and of the served app.
 export const HOST = '127.0.0.1'
 
+// TOVU_PORT_BASE moves every site by the same offset (the benchmark runs its own school beside another).
+const BASE = Number(process.env.TOVU_PORT_BASE ?? 8700)
+
 export const PORTS = {
-  app: Number(process.env.TOVU_APP_PORT ?? 8700),
-  api: 8710,
-  go: 8711,
-  embed: 8712,
-  publicH5: 8713,
-  outside: 8714,
+  app: Number(process.env.TOVU_APP_PORT ?? BASE),
+  api: BASE + 10,
+  go: BASE + 11,
+  embed: BASE + 12,
+  publicH5: BASE + 13,
+  outside: BASE + 14,
 } as const
 
 export const origin = (port: number): string => `http://${HOST}:${port}`

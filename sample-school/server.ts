@@ -81,7 +81,8 @@ export async function startSampleSchool(options: { appDir?: string } = {}): Prom
 
   if (options.appDir) {
     const app = await createSite('app', { log: false })
-    await app.register(fastifyStatic, { root: options.appDir })
+    // Serves the .br/.gz files beside a built file when there are some (the benchmark writes them).
+    await app.register(fastifyStatic, { root: options.appDir, preCompressed: true })
     sites.push(app)
     listen.push([app, PORTS.app])
   }

@@ -1,8 +1,10 @@
 // Page loaders of the home, catalogue and exam screens. A screen not built yet opens the empty placeholder page.
+import { requestHomeBlocksEarly } from './pages/index/early-blocks'
+
 const placeholder = () => import('@/shell/pages/Placeholder.vue')
 
 export const pages: Record<string, () => Promise<unknown>> = {
-  'pages/index/index': () => import('./pages/index/index.vue'),
+  'pages/index/index': () => (requestHomeBlocksEarly(), import('./pages/index/index.vue')),
   'pages/course/index': placeholder,
   'pages/exam/home': placeholder,
   'packageA/vod/index': placeholder,

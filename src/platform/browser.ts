@@ -3,7 +3,7 @@ import { appConfig, cloudConfig } from '@/services/app-config'
 import { textCrypto } from './crypto'
 import { createBrowserDevice } from './device'
 import { createBrowserDocuments } from './documents'
-import { createBrowserFeedback } from './feedback'
+import { afterFirstScreen, createBrowserFeedback } from './feedback'
 import { createBrowserHttp } from './http'
 import { createBrowserMedia } from './media'
 import { readPlatformMode } from './mode'
@@ -27,7 +27,7 @@ function sessionStore(): Pick<Storage, 'getItem' | 'setItem'> {
 export function createBrowserPlatform(router: RouterService): Platform {
   const mode = readPlatformMode(window.location, sessionStore())
   const http = createBrowserHttp()
-  const feedback = createBrowserFeedback()
+  const feedback = createBrowserFeedback(undefined, afterFirstScreen)
   return {
     mode,
     router,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserFeedback } from './feedback'
+import { afterFirstScreen, createBrowserFeedback, FIRST_SCREEN_MS } from './feedback'
 
 type Kit = typeof import('./feedback-kit')
 
@@ -87,5 +87,33 @@ describe('feedback', () => {
     expect(await fb.actionSheet({ itemList: ['a', 'b'] })).toEqual({ tapIndex: 1 })
     ;(kit as unknown as { showActionSheet: () => Promise<null> }).showActionSheet = async () => null
     await expect(fb.actionSheet({ itemList: ['a'] })).rejects.toMatchObject({ errMsg: 'showActionSheet:fail cancel' })
+  })
+
+  it('fetches the kit a while after the page has loaded, or at once for a call made before that', async () => {
+    vi.useFakeTimers()
+    try {
+      const page = new EventTarget() as EventTarget & { document: { readyState: string }; setTimeout: typeof setTimeout }
+      page.document = { readyState: 'loading' }
+      page.setTimeout = ((fn: () => void, ms: number) => setTimeout(fn, ms)) as typeof setTimeout
+      const { kit, screen } = fakeKit()
+      const load = vi.fn(async () => kit)
+      createBrowserFeedback(load, (start) => afterFirstScreen(start, page as unknown as Window))
+      vi.advanceTimersByTime(FIRST_SCREEN_MS * 3)
+      expect(load).not.toHaveBeenCalled()
+      page.dispatchEvent(new Event('load'))
+      vi.advanceTimersByTime(FIRST_SCREEN_MS - 1)
+      expect(load).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+      expect(load).toHaveBeenCalledTimes(1)
+
+      const early = vi.fn(async () => kit)
+      const fb = createBrowserFeedback(early, () => undefined)
+      fb.toast('已复制')
+      await vi.runAllTimersAsync()
+      expect(early).toHaveBeenCalledTimes(1)
+      expect(screen).toEqual(['toast success 已复制'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

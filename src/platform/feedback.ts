@@ -11,11 +11,25 @@ export function normaliseToast(options: ToastOptions | string): Required<Omit<To
   return { title: o.title, icon: o.icon ?? 'success', duration: o.duration ?? 1500, mask: o.mask ?? false }
 }
 
+/** A second after the page's load: time for the first screen's own answers and pictures to go first. */
+export const FIRST_SCREEN_MS = 1000
+
+/** Runs `start` once the first screen has had its time after the page's load. */
+export function afterFirstScreen(start: () => void, win: Window = window): void {
+  const later = () => win.setTimeout(start, FIRST_SCREEN_MS)
+  if (win.document.readyState === 'complete') later()
+  else win.addEventListener('load', later, { once: true })
+}
+
 /**
  * Toast, modal, action sheet and loading indicator on the kit's controls. The controls load at
- * start-up beside the first screen, not before it; calls made meanwhile run in order once they are in.
+ * start-up beside the first screen (`prefetch` says when), or at the first call made before that;
+ * calls made meanwhile run in order once they are in.
  */
-export function createBrowserFeedback(load: () => Promise<Kit> = () => import('./feedback-kit')): FeedbackService {
+export function createBrowserFeedback(
+  load: () => Promise<Kit> = () => import('./feedback-kit'),
+  prefetch: (start: () => void) => void = (start) => start(),
+): FeedbackService {
   let kit: Promise<Kit> | null = null
   const ready = () => {
     kit ??= load().catch((err: unknown) => {
@@ -24,7 +38,7 @@ export function createBrowserFeedback(load: () => Promise<Kit> = () => import('.
     })
     return kit
   }
-  void ready().catch(() => undefined)
+  prefetch(() => void ready().catch(() => undefined))
   // Calls take effect in the order they were made.
   let queue: Promise<unknown> = Promise.resolve()
   const inOrder = <T>(work: (k: Kit) => T | Promise<T>): Promise<T> => {

@@ -1,5 +1,5 @@
 // The block widgets by name; the sign table (signs.ts) says which sign each one draws.
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import IndexBlank from './IndexBlank.vue'
 import IndexBookV1 from './IndexBookV1.vue'
 import IndexGridNav from './IndexGridNav.vue'
@@ -12,8 +12,10 @@ import IndexSlider from './IndexSlider.vue'
 import IndexTgV1 from './IndexTgV1.vue'
 import IndexTopicV1 from './IndexTopicV1.vue'
 import IndexVodV1 from './IndexVodV1.vue'
-import IndexVodV2 from './IndexVodV2.vue'
 import type { BlockWidget } from './signs'
+
+// The tabbed course block brings the kit's tabs with it: it loads apart from the home tab's first paint.
+const IndexVodV2 = defineAsyncComponent(() => import('./IndexVodV2.vue'))
 
 export const BLOCK_WIDGETS: Readonly<Record<BlockWidget, Component>> = {
   IndexBlank, IndexSlider, IndexGridNav, IndexImageGroup, IndexVodV1, IndexVodV2, IndexLiveV1,

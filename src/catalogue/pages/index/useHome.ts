@@ -5,8 +5,9 @@ import { api } from '@/services/api'
 import { useStore } from '@/services/store'
 import { checkNetworkPermission, checkNetworkStatus } from '@/services/utils'
 import type { ViewBlock } from '@/catalogue/components/blocks/types'
+import { HOME_PAGE_QUERY, takeEarlyHomeBlocks } from './early-blocks'
 
-export const HOME_PAGE_QUERY = { platform: 'h5', page_name: 'h5-page-index' } as const
+export { HOME_PAGE_QUERY }
 
 export function useHome() {
   const store = useStore()
@@ -20,7 +21,7 @@ export function useHome() {
     if (loading.value || !store.hasNetworkPermission) return
     loading.value = true
     try {
-      const answer = await api.ViewBlock.PageBlocks<ViewBlock[] | null>({ ...HOME_PAGE_QUERY })
+      const answer = await (takeEarlyHomeBlocks<ViewBlock[] | null>() ?? api.ViewBlock.PageBlocks<ViewBlock[] | null>({ ...HOME_PAGE_QUERY }))
       blocks.value = Array.isArray(answer) ? answer : []
       generation.value++
     } catch {

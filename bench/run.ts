@@ -1,0 +1,178 @@
+// `npm run bench`: builds the app and the floor page, serves both beside the sample school, measures each
+// with Lighthouse and Playwright, prints one table and writes bench/results/latest.json.
+//   BENCH_RUNS  Lighthouse runs per page (median; at least 3, default 3)
+//   BENCH_TAPS  card taps per page (median; default 5)
+//   BENCH_PORT_BASE  where its own sample school runs (default 8800: apart from one on the usual ports)
+import { execSync } from 'node:child_process'
+import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises'
+import { createConnection } from 'node:net'
+import os from 'node:os'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import fastifyStatic from '@fastify/static'
+import Fastify from 'fastify'
+import type { Page } from '@playwright/test'
+import { build } from 'vite'
+import { ratios, table, targets, type Figures } from './figures'
+import { measureInteraction, type Subject } from './interaction'
+import { measureLighthouse } from './lighthouse'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const out = join(root, 'node_modules', '.cache', 'tovu-bench')
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 8800)
+const FLOOR_PORT = PORT_BASE + 20
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 3) || 3)
+const TAPS = Math.max(1, Number(process.env.BENCH_TAPS ?? 5) || 5)
+
+function chromiumPath(): string {
+  if (process.env.TOVU_CHROMIUM) return process.env.TOVU_CHROMIUM
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+    } catch { /* the next name */ }
+  }
+  throw new Error('No chromium on PATH (Debian: apt-get install chromium fonts-noto-cjk), or set TOVU_CHROMIUM')
+}
+
+function portInUse(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const socket = createConnection({ host: '127.0.0.1', port })
+    socket.once('connect', () => { socket.destroy(); done(true) })
+    socket.once('error', () => done(false))
+  })
+}
+
+const COMPRESSED = /\.(js|css|html|svg|json|webmanifest)$/
+
+/** Writes .br and .gz beside each text file, as a real host would send them compressed. */
+async function precompress(dir: string): Promise<void> {
+  for (const name of await readdir(dir, { recursive: true })) {
+    const file = join(dir, name)
+    if (!COMPRESSED.test(name) || !(await stat(file)).isFile()) continue
+    const body = await readFile(file)
+    await writeFile(`${file}.gz`, gzipSync(body, { level: 9 }))
+    await writeFile(`${file}.br`, brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }))
+  }
+}
+
+async function buildBoth(): Promise<{ app: string; floor: string }> {
+  const app = join(out, 'app')
+  const floor = join(out, 'floor')
+  console.log('building the app…')
+  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: app, emptyOutDir: true } })
+  console.log('building the floor page…')
+  await build({ configFile: join(root, 'bench/floor/vite.config.ts'), logLevel: 'warn', build: { outDir: floor, emptyOutDir: true } })
+  await precompress(app)
+  await precompress(floor)
+  return { app, floor }
+}
+
+async function serveFloor(dir: string) {
+  const site = Fastify({ logger: false })
+  await site.register(fastifyStatic, { root: dir, preCompressed: true, cacheControl: false })
+  site.addHook('onSend', async (_req, reply) => { reply.header('Cache-Control', 'no-store') })
+  await site.listen({ host: '127.0.0.1', port: FLOOR_PORT })
+  return site
+}
+
+const HOME = 'section.page-host.is-top[data-route="/pages/index/index"]'
+const COURSE = '/packageC/course/show'
+
+function appSubject(appUrl: string, courseIds: number[]): Subject {
+  return {
+    url: `${appUrl}/`,
+    card: `${HOME} .vod-course-item`,
+    cardTitle: '.card__title',
+    openedPage: `section.page-host.is-top[data-route="${COURSE}"]`,
+    home: `${HOME} .vod-course-item`,
+    pageHash: (n) => `${COURSE}?id=${courseIds[n % courseIds.length]}`,
+    // Every page opened stays on the stack until the member goes back.
+    opened: (page: Page, n: number) => page.waitForFunction(
+      ({ route, count }) => document.querySelectorAll(`section.page-host[data-route="${route}"]`).length === count
+        && document.querySelector('section.page-host.is-top')?.getAttribute('data-route') === route,
+      { route: COURSE, count: n + 1 },
+    ).then(() => undefined),
+    onlyHome: (page: Page) => page.waitForFunction(
+      ({ route, home }) => !document.querySelector(`section.page-host[data-route="${route}"]`) && !!document.querySelector(home),
+      { route: COURSE, home: HOME },
+    ).then(() => undefined),
+  }
+}
+
+function floorSubject(floorUrl: string): Subject {
+  return {
+    url: `${floorUrl}/`,
+    card: '.floor-card',
+    cardTitle: '.floor-card__title',
+    openedPage: '.floor-detail',
+    home: '.floor-card',
+    pageHash: (n) => `/card/${(n % 10) + 1}`,
+    opened: (page: Page, n: number) => page.waitForFunction(
+      (hash) => location.hash === hash && !!document.querySelector('.floor-detail__title'), `#/card/${(n % 10) + 1}`,
+    ).then(() => undefined),
+    onlyHome: (page: Page) => page.locator('.floor-card').first().waitFor({ state: 'visible' }),
+  }
+}
+
+async function main(): Promise<void> {
+  const chrome = chromiumPath()
+  // The school, and the app built for it, on ports of their own.
+  process.env.TOVU_PORT_BASE = String(PORT_BASE)
+  const { EMBED_BASE, PORTS, SITES } = await import('../sample-school/ports')
+  process.env.TOVU_API_URL = SITES.api
+  process.env.TOVU_GO_URL = SITES.go
+  process.env.TOVU_H5_EMBED_URL = EMBED_BASE
+  for (const port of [PORTS.app, PORTS.api, PORTS.go, PORTS.embed, PORTS.publicH5, PORTS.outside, FLOOR_PORT]) {
+    if (await portInUse(port)) throw new Error(`port ${port} is taken: free it, or set BENCH_PORT_BASE to another base`)
+  }
+  const dirs = await buildBoth()
+  const { startSampleSchool } = await import('../sample-school/server')
+  const { HOME_COURSES } = await import('../sample-school/fixtures/home')
+  const school = await startSampleSchool({ appDir: dirs.app })
+  const floorSite = await serveFloor(dirs.floor)
+  const floorUrl = `http://127.0.0.1:${FLOOR_PORT}`
+  const reset = async () => { await fetch(`${SITES.api}/__test/reset`, { method: 'POST' }) }
+  try {
+    const courseIds = Object.values(HOME_COURSES).map((c) => c.id)
+    const subjects = { app: appSubject(SITES.app, courseIds), floor: floorSubject(floorUrl) }
+    const results: Record<'app' | 'floor', Figures & Record<string, unknown>> = {} as never
+    for (const name of ['app', 'floor'] as const) {
+      const subject = subjects[name]
+      console.log(`${name}: Lighthouse ×${RUNS}…`)
+      const lh = await measureLighthouse(subject.url, chrome, RUNS, reset, (n) => join(out, `lighthouse-${name}-${n}.json`))
+      console.log(`${name}: taps and memory at 4× CPU…`)
+      await reset()
+      const it = await measureInteraction(subject, chrome, TAPS)
+      results[name] = {
+        lcpMs: lh.lcpMs, tbtMs: lh.tbtMs, performance: lh.performance, bytes: lh.bytes,
+        cardToPageMs: it.cardToPageMs, backToHomeMs: it.backToHomeMs,
+        heapHome: it.heapHome, heapAfterPages: it.heapAfterPages, heapBackHome: it.heapBackHome,
+        lighthouseRuns: lh.runs, taps: it.taps, titleMissing: it.titleMissing, pagesOpened: it.pagesOpened,
+      }
+    }
+    const { app, floor } = results
+    console.log(`\n${table(app, floor)}\n`)
+    const goals = targets(app, floor)
+    for (const t of goals) console.log(`${t.ok ? '  met  ' : ' MISSED'}  ${t.what}: ${t.value}`)
+    if (app.titleMissing) console.log(`\n  ${app.titleMissing} of ${TAPS} taps: the course page showed its window but not the course's title; timed to the window.`)
+    const chromium = execSync(`${chrome} --version 2>/dev/null`, { encoding: 'utf8' }).trim()
+    const report = {
+      when: new Date().toISOString(),
+      machine: { cpus: os.cpus().length, cpu: os.cpus()[0]?.model, memory: os.totalmem(), node: process.version, chromium },
+      settings: { lighthouseRuns: RUNS, taps: TAPS, pages: 20, lighthouse: 'mobile profile: simulated Slow 4G, 4× CPU', playwright: '4× CPU (CDP), loopback network' },
+      app, floor, ratio: ratios(app, floor), targets: goals,
+    }
+    await mkdir(join(root, 'bench/results'), { recursive: true })
+    await writeFile(join(root, 'bench/results/latest.json'), `${JSON.stringify(report, null, 2)}\n`)
+    console.log('\nwritten: bench/results/latest.json')
+  } finally {
+    await floorSite.close()
+    await school.close()
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err)
+  process.exit(1)
+})

@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Rollup } from 'vite'
+import { appConfig } from '../src/services/app-config'
+import { DEFAULT_API_URL, firstPaintTags, homeFiles, homePreloadScript } from './first-paint'
+
+const chunk = (fileName: string, extra: { imports?: string[]; css?: string[]; facade?: string; isEntry?: boolean } = {}) => ({
+  type: 'chunk', fileName, imports: extra.imports ?? [], isEntry: extra.isEntry ?? false, facadeModuleId: extra.facade ?? null,
+  viteMetadata: { importedCss: new Set(extra.css ?? []) },
+})
+const bundle = (...chunks: ReturnType<typeof chunk>[]) => Object.fromEntries(chunks.map((c) => [c.fileName, c])) as unknown as Rollup.OutputBundle
+
+describe('the home tab’s files fetched with the entry', () => {
+  it('lists the home page chunk, its own imports and styles, but nothing the entry loads anyway', () => {
+    const files = homeFiles(bundle(
+      chunk('index.js', { isEntry: true, imports: ['vue.js'], css: ['index.css'] }),
+      chunk('vue.js'),
+      chunk('home.js', { facade: '/repo/src/catalogue/pages/index/index.vue', imports: ['vue.js', 'swipe.js'], css: ['home.css'] }),
+      chunk('swipe.js', { imports: ['vue.js'], css: ['swipe.css'] }),
+      chunk('show.js', { facade: '/repo/src/learning/pages/course/show.vue', imports: ['hls.js'] }),
+      chunk('hls.js'),
+    ))
+    expect(files.sort()).toEqual(['home.css', 'home.js', 'swipe.css', 'swipe.js'])
+  })
+
+  it('lists nothing when the build has no home page', () => {
+    expect(homeFiles(bundle(chunk('index.js', { isEntry: true })))).toEqual([])
+  })
+})
+
+describe('the preload script in the page’s head', () => {
+  afterEach(() => {
+    document.head.innerHTML = ''
+    history.replaceState(null, '', '/')
+  })
+
+  it.each([
+    ['no page named', '', true],
+    ['the home tab', '#/pages/index/index?platform=ios', true],
+    ['the home tab without a slash', '#pages/index/index', true],
+    ['another page', '#/packageC/course/show?id=7', false],
+    ['a page whose name starts like the home tab’s', '#/pages/index/index2', false],
+  ])('on a launch that names %s, preloads: %s', (_what, hash, preloads) => {
+    history.replaceState(null, '', `/${hash}`)
+    new Function(homePreloadScript(['assets/home.js', 'assets/home.css']))()
+    const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('as'), l.crossOrigin])
+    expect(links).toEqual(preloads ? [['modulepreload', 'assets/home.js', null, ''], ['preload', 'assets/home.css', 'style', '']] : [])
+  })
+})
+
+describe('connections opened early', () => {
+  it('opens both kinds of connection to the API origin, none for an address that is not one', () => {
+    const tags = firstPaintTags([], 'https://school.example/api/')
+    expect(tags.map((t) => t.attrs)).toEqual([
+      { rel: 'preconnect', href: 'https://school.example', crossorigin: '' },
+      { rel: 'preconnect', href: 'https://school.example' },
+    ])
+    expect(firstPaintTags([], 'not an address')).toEqual([])
+  })
+
+  it('defaults to the same API base as the app itself', () => {
+    expect(DEFAULT_API_URL).toBe(appConfig.url)
+  })
+})

@@ -1,0 +1,72 @@
+// Shortens the road to the home tab's first paint: connections to the school's server open while the
+// scripts load, and a launch on the home tab fetches the home page's files together with the entry
+// instead of after it has run.
+import { loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
+import { HOME_PAGE } from './budgets.ts'
+
+/** The API base a build without TOVU_API_URL talks to (the sample school; app-config.ts holds the same). */
+export const DEFAULT_API_URL = 'http://127.0.0.1:8710'
+
+/** The home page's chunk and what it imports statically (scripts and styles), less what the entry loads anyway. */
+export function homeFiles(bundle: Rollup.OutputBundle, homePage = HOME_PAGE): string[] {
+  const chunks = new Map(Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])))
+  const closure = (start: string[]): string[] => {
+    const seen = new Set<string>()
+    const visit = (name: string) => {
+      if (seen.has(name)) return
+      seen.add(name)
+      const chunk = chunks.get(name) as (Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }) | undefined
+      if (!chunk) return
+      chunk.imports.forEach(visit)
+      chunk.viteMetadata?.importedCss.forEach((css) => seen.add(css))
+    }
+    start.forEach(visit)
+    return [...seen]
+  }
+  const home = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(homePage))
+  if (!home) return []
+  const entry = new Set(closure([...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName)))
+  return closure([home.fileName]).filter((f) => !entry.has(f))
+}
+
+/**
+ * An inline script that, when the launch address names the home tab (or no page), preloads `files`
+ * in the same CORS mode as the loader's own requests, so each file is fetched once.
+ */
+export function homePreloadScript(files: string[], entryPage = 'pages/index/index'): string {
+  return `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];if(r!==''&&r!==${JSON.stringify(entryPage)})return;`
+    + `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement('link');`
+    + `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}`
+    + `l.crossOrigin='';l.href=f;document.head.appendChild(l)})})()`
+}
+
+export function firstPaintTags(files: string[], apiUrl: string): HtmlTagDescriptor[] {
+  let origin = ''
+  try {
+    origin = new URL(apiUrl).origin
+  } catch { /* no preconnect for an address that is not one */ }
+  // The server's answers come through CORS fetches, its pictures through plain loads: two kinds of connection.
+  const connections: HtmlTagDescriptor[] = origin ? [
+    { tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' },
+    { tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head' },
+  ] : []
+  const preload: HtmlTagDescriptor[] = files.length ? [{ tag: 'script', children: homePreloadScript(files), injectTo: 'head' }] : []
+  return [...connections, ...preload]
+}
+
+export function firstPaint(): Plugin {
+  let apiUrl = DEFAULT_API_URL
+  return {
+    name: 'tovu-first-paint',
+    apply: 'build',
+    configResolved(config) {
+      apiUrl = loadEnv(config.mode, config.envDir || config.root, 'TOVU_').TOVU_API_URL?.trim() || DEFAULT_API_URL
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        return firstPaintTags(ctx.bundle ? homeFiles(ctx.bundle) : [], apiUrl)
+      },
+    },
+  }
+}

@@ -1,0 +1,31 @@
+// The home tab's blocks, asked for while the home page's own files are still on their way.
+import { api } from '@/services/api'
+
+export const HOME_PAGE_QUERY = { platform: 'h5', page_name: 'h5-page-index' } as const
+
+/** How long an answer waits for the page once it has come; a page that opens later asks afresh. */
+export const EARLY_ANSWER_KEPT_MS = 10_000
+
+let early: Promise<unknown> | null = null
+
+/** Sends the home tab's request now; the page's first load takes this answer instead of asking again. */
+export function requestHomeBlocksEarly(): void {
+  if (early) return
+  try {
+    const sent = api.ViewBlock.PageBlocks({ ...HOME_PAGE_QUERY })
+    early = sent
+    // A success or a failure alike is the page's to show; kept only a while, it never goes stale.
+    const expire = () => { setTimeout(() => { if (early === sent) early = null }, EARLY_ANSWER_KEPT_MS) }
+    sent.then(expire, expire)
+  } catch {
+    // Nothing to send with yet: the page asks for itself.
+    early = null
+  }
+}
+
+/** The request sent early, once; null when none was sent or it was taken already. */
+export function takeEarlyHomeBlocks<T>(): Promise<T> | null {
+  const answer = early as Promise<T> | null
+  early = null
+  return answer
+}
