@@ -36,7 +36,7 @@ test('a member plays a lesson: the video plays, ten seconds of play are recorded
   await expect(player.locator('.player-app__resume')).toContainText('上次观看到00:06')
   await expect(player.locator('.player-app__speed')).toHaveText('x1倍')
   await expect(player.locator('.player-app__definition')).toHaveText('高清')
-  await expect(top(page).locator('.lesson-outline__lesson[aria-current="true"]')).toContainText('前景与留白')
+  await expect(top(page).locator('[data-test="lesson"][aria-current="true"]')).toContainText('前景与留白')
   expect(await school.calls('Course.PlayInfo')).toHaveLength(1)
   expect((await school.calls('Course.PlayInfo'))[0].query).toEqual({ is_try: '0' })
 

@@ -71,7 +71,7 @@ export function useLesson() {
     const price = money.price(course.value?.charge)
     return money.isIos ? `订阅课程${price}` : `订阅课程 ${price}`
   })
-  const canComment = computed(() => isWatch.value && !disabledComment && video.value?.is_allow_comment === 1)
+  const canComment = computed(() => isWatch.value && !disabledComment && Number(video.value?.is_allow_comment) === 1)
   // In a trial the server's clip is the whole of what plays, so its end is the end whatever its length.
   const playerDuration = computed(() => (trySee.value ? 0 : video.value?.duration ?? 0))
   const trialBadge = (lesson: CourseLesson) => (course.value ? showsTrial(course.value, isBuy.value, lesson) : false)

@@ -123,10 +123,12 @@ describe('loading a lesson', () => {
 
   it('opens only the lesson’s chapter and marks the lesson being played', async () => {
     const { wrapper } = await openLesson({ id: 1003, chapterId: 72 })
-    const heads = wrapper.findAll('.lesson-outline__head')
+    const heads = wrapper.findAll('.chapter__head')
     expect(heads.map((h) => h.attributes('aria-expanded'))).toEqual(['false', 'true', undefined])
     expect(wrapper.find('[aria-current="true"]').text()).toContain('2.1')
-    expect(wrapper.findAll('.lesson-outline__trial')).toHaveLength(0)
+    expect(wrapper.find('[aria-current="true"] img').attributes('src')).toMatch(/\/static\/images\/icons\/common\/play\.gif$/)
+    // The course is not bought: its trial lessons carry the badge.
+    expect(wrapper.findAll('[data-test="lesson"]').filter((l) => l.text().includes('试看')).map((l) => l.text())).toEqual(['试看1.100:14'])
   })
 
   it('loads the lesson again when a member logs in on the page, but not its comments', async () => {
