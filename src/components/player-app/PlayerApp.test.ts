@@ -212,6 +212,10 @@ describe('speeds and definitions', () => {
     expect(actions()).toContain('playbackRate 1.5')
     expect(wrapper.find('.player-app__speed').text()).toBe('x1.5倍')
     expect(wrapper.find('.player-app__panel').exists()).toBe(false)
+
+    // A new source starts at 1x in the element; the chosen speed is set again.
+    await fire('loadedmetadata')
+    expect(actions().filter((a) => a.startsWith('playbackRate'))).toEqual(['playbackRate 1.5', 'playbackRate 1.5'])
   })
 
   it('offers no speed menu under the drag ban or live, and the definition menu only for two entries or more', async () => {

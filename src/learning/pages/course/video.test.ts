@@ -85,7 +85,8 @@ describe('loading a lesson', () => {
   it('asks for the trial in a trial and tells the player it is one', async () => {
     const { fakes, player } = await openLesson({ isWatch: false, free: 30, playInfo: { urls: [SD] } })
     expect(queryOf(fakes.http.sent(API.playInfo(1001))[0])).toEqual({ is_try: '1' })
-    expect(player().props()).toMatchObject({ src: [SD], preview: true, dragable: true })
+    // The trial clip's end is the trial's end, so the skip ban does not weigh it against the lesson's length.
+    expect(player().props()).toMatchObject({ src: [SD], preview: true, dragable: true, duration: 0 })
   })
 
   it.each([
