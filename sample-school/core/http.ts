@@ -10,6 +10,8 @@ export async function createSite(site: string, options: { log?: boolean } = {}):
     origin: [SITES.app, 'http://localhost:' + new URL(SITES.app).port],
     allowedHeaders: ['Authorization', 'karvo-platform', 'Content-Type', 'Accept'],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    // Browsers keep the preflight answer, so a repeated request goes out at once.
+    maxAge: 600,
   })
   app.addHook('onSend', async (_req, reply, payload) => {
     reply.header('Cache-Control', 'no-store')
