@@ -37,6 +37,18 @@ describe('the home tab', () => {
     expect(wrapper.text()).toContain('搜索您想要的')
   })
 
+  it('draws the first screen’s blocks at once and the rest after that screen was painted', async () => {
+    const many = [...ANSWER, section(5, 'h5-live-v1', '第四'), section(6, 'h5-vod-v1', '第五')]
+    const { page, wrapper } = openHome(many)
+    page.load()
+    await flushPromises()
+    expect(names(wrapper)).toEqual(['第一', '第二', '第三'])
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    await flushPromises()
+    expect(names(wrapper)).toEqual(['第一', '第二', '第三', '第四', '第五'])
+    expect(wrapper.findAll('.home__later-block').map((el) => el.attributes('data-sign'))).toEqual(['h5-live-v1', 'h5-vod-v1'])
+  })
+
   it('opens the search page for a visitor', async () => {
     const { page, wrapper, fakes } = openHome([])
     page.load()
