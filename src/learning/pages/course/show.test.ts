@@ -97,6 +97,18 @@ describe('opening the course page', () => {
     expect(buttons(wrapper)).toEqual(['订阅课程'])
   })
 
+  it('sends its requests at set-up, before its first render, and not again for the first show', async () => {
+    const setup = setupLearning()
+    setup.fakes.http.ok(API.detail(7), courseAnswer())
+    const page = setup.fakes.router.openPage('/packageC/course/show?id=7')
+    const wrapper = mount(CoursePage, { global: { ...setup.global, provide: page.provide } })
+    for (const path of [API.check, API.detail(7), API.comments(7), API.likeStatus]) expect(setup.fakes.http.sent(path)).toHaveLength(1)
+    page.load()
+    await flushPromises()
+    for (const path of [API.check, API.detail(7), API.comments(7), API.likeStatus]) expect(setup.fakes.http.sent(path)).toHaveLength(1)
+    expect(wrapper.find('.course-show__title').text()).toBe('Python 入门')
+  })
+
   it('loads everything again at each show, so a purchase shows on return', async () => {
     const { wrapper, fakes, page } = await openCourse()
     fakes.http.ok(API.detail(7), courseAnswer(7, { isBuy: true }))

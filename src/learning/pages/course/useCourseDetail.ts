@@ -11,7 +11,7 @@ import { useGoodsShare } from '@/learning/goods-detail/useGoodsShare'
 import { useHandOvers } from '@/learning/goods-detail/useHandOvers'
 import { usePromotions } from '@/learning/goods-detail/usePromotions'
 import { platform } from '@/platform'
-import { onLoad, onShow } from '@/platform/router'
+import { onLoad, onShow, usePageInstance } from '@/platform/router'
 import { api } from '@/services/api'
 import { navigateTo, useComment } from '@/services/mixins'
 import { useMoney } from '@/services/money'
@@ -181,12 +181,33 @@ export function useCourseDetail() {
     return navigateTo(`/packageH/circle/circle/course-circle-list?course_type=vod&course_id=${id.value}`, false)
   }
 
+  function showLoads(): void {
+    void getCourse()
+    void commentList.getComments()
+    void favourite.getLikeStatus()
+  }
+
+  // The page's query is known at set-up, so its requests go out before its first render; the first show
+  // then has nothing left to ask for.
+  const opening = mergeScene(usePageInstance().options)
+  let askedAtSetUp = false
+  let gatheringAtSetUp: Promise<void> | null = null
+  if (opening.id) {
+    id.value = opening.id
+    gatheringAtSetUp = getDataGatheringCheck()
+    showLoads()
+    askedAtSetUp = true
+  }
+
   onLoad(async (raw) => {
     const query = mergeScene(raw)
     if (query.tab !== undefined) currentTab.value = tabIndex(query.tab)
     if (query.id) {
+      const asked = query.id === id.value ? gatheringAtSetUp : null
+      gatheringAtSetUp = null
+      if (!asked) askedAtSetUp = false
       id.value = query.id
-      await getDataGatheringCheck()
+      await (asked ?? getDataGatheringCheck())
     }
     share.listen()
     await settingsKnown
@@ -196,10 +217,12 @@ export function useCourseDetail() {
   })
 
   onShow(() => {
+    if (askedAtSetUp) {
+      askedAtSetUp = false
+      return
+    }
     if (!id.value) return
-    void getCourse()
-    void commentList.getComments()
-    void favourite.getLikeStatus()
+    showLoads()
   })
 
   return {
