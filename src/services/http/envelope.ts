@@ -54,11 +54,11 @@ let loginOpening = false
 function lapsedLogin(): void {
   clearToken()
   const pages = platform.router.getCurrentPages()
-  const top = pages[pages.length - 1]
-  // With no page open yet, start-up decides where the visitor lands.
-  if (!top) return
-  if (UN_LOGIN_PAGE_WHITELIST[top.route] === 1) return
-  if (loginOpening || top.route === LOGIN_PAGE_PATH.slice(1)) return
+  // An answer can beat the launch page onto the stack; the member is then on the launch route,
+  // and the router opens the login page after it.
+  const route = pages.length ? pages[pages.length - 1].route : platform.router.launchOptions().path
+  if (UN_LOGIN_PAGE_WHITELIST[route] === 1) return
+  if (loginOpening || route === LOGIN_PAGE_PATH.slice(1)) return
   loginOpening = true
   Promise.resolve()
     .then(() => platform.router.navigateTo({ url: LOGIN_PAGE_PATH }))

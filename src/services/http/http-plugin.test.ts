@@ -107,13 +107,17 @@ describe('a lapsed login', () => {
     expect(fakes.router.calls).toEqual([{ kind: 'navigateTo', url: '/packageC/auth/login' }])
   })
 
-  it('opens nothing while no page is open yet', async () => {
+  it.each([
+    ['a page visitors leave for the login page', 'packageC/course/show', [{ kind: 'navigateTo', url: '/packageC/auth/login' }]],
+    ['a page that stays put', 'pages/member/index', []],
+  ])('judges by the launch route while the launch page is still opening: %s', async (_label, path, calls) => {
     fakes.router.reset()
+    fakes.router.launch = { path, query: [['id', '1']] }
     fakes.http.on(() => true, answer(200, { code: 401 }))
     await settled(http.get('/x'))
     await new Promise((r) => setTimeout(r, 0))
     expect(fakes.storage.texts.has(TOKEN_KEY)).toBe(false)
-    expect(fakes.router.calls).toEqual([])
+    expect(fakes.router.calls).toEqual(calls)
   })
 })
 
