@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
 import { appConfig } from '../src/services/app-config'
-import { DEFAULT_API_URL, firstPaintTags, homeFiles, homePreloadScript } from './first-paint'
+import { DEFAULT_API_URL, firstPaintTags, homeFiles, homePreloadScript, placeBeforeEntry } from './first-paint'
 
 const chunk = (fileName: string, extra: { imports?: string[]; css?: string[]; facade?: string; isEntry?: boolean } = {}) => ({
   type: 'chunk', fileName, imports: extra.imports ?? [], isEntry: extra.isEntry ?? false, facadeModuleId: extra.facade ?? null,
@@ -59,5 +59,23 @@ describe('connections opened early', () => {
 
   it('defaults to the same API base as the app itself', () => {
     expect(DEFAULT_API_URL).toBe(appConfig.url)
+  })
+})
+
+describe('where the tags are written', () => {
+  const page = '<head>\n<meta charset="UTF-8" />\n<script type="module" crossorigin src="./assets/index.js"></script>\n<link rel="stylesheet" href="./assets/index.css">\n</head>'
+
+  it('writes them in front of the entry script and its stylesheet, so the preload script waits for neither', () => {
+    const html = placeBeforeEntry(page, firstPaintTags(['assets/home.js'], 'http://127.0.0.1:8710')) as string
+    const order = ['charset', 'rel="preconnect" href="http://127.0.0.1:8710" crossorigin>', 'modulepreload', 'type="module"', 'stylesheet']
+      .map((needle) => html.indexOf(needle))
+    expect(order.every((at) => at >= 0)).toBe(true)
+    expect([...order].sort((a, b) => a - b)).toEqual(order)
+    expect(html).toContain('<link rel="preconnect" href="http://127.0.0.1:8710">')
+  })
+
+  it('hands the tags back to be placed as usual when the page has no entry script', () => {
+    const tags = firstPaintTags(['assets/home.js'], 'http://127.0.0.1:8710')
+    expect(placeBeforeEntry('<head></head>', tags)).toBe(tags)
   })
 })

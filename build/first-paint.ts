@@ -54,6 +54,26 @@ export function firstPaintTags(files: string[], apiUrl: string): HtmlTagDescript
   return [...connections, ...preload]
 }
 
+const escapeAttr = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+
+function serialise(tag: HtmlTagDescriptor): string {
+  const attrs = Object.entries(tag.attrs ?? {})
+    .filter(([, v]) => v !== false && v !== undefined)
+    .map(([k, v]) => (v === true || v === '' ? ` ${k}` : ` ${k}="${escapeAttr(String(v))}"`))
+    .join('')
+  return tag.tag === 'link' ? `<link${attrs}>` : `<${tag.tag}${attrs}>${typeof tag.children === 'string' ? tag.children : ''}</${tag.tag}>`
+}
+
+/**
+ * Writes the tags in front of the entry script: an inline script placed after a stylesheet would wait for
+ * that stylesheet, and the home tab's files with it. Without an entry script they go into the head as usual.
+ */
+export function placeBeforeEntry(html: string, tags: HtmlTagDescriptor[]): string | HtmlTagDescriptor[] {
+  const at = html.search(/<script\b[^>]*type="module"/)
+  if (at < 0 || !tags.length) return tags
+  return html.slice(0, at) + tags.map(serialise).join('\n    ') + '\n    ' + html.slice(at)
+}
+
 export function firstPaint(): Plugin {
   let apiUrl = DEFAULT_API_URL
   return {
@@ -64,8 +84,8 @@ export function firstPaint(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        return firstPaintTags(ctx.bundle ? homeFiles(ctx.bundle) : [], apiUrl)
+      handler(html, ctx) {
+        return placeBeforeEntry(html, firstPaintTags(ctx.bundle ? homeFiles(ctx.bundle) : [], apiUrl))
       },
     },
   }
