@@ -52,6 +52,11 @@ interface Open extends LearningSetup {
   check?: unknown
 }
 
+const afterFirstPaint = async () => {
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  await flushPromises()
+}
+
 async function openCourse(options: Open = {}) {
   const setup = setupLearning({ flags: { homework: true, circle: true }, ...options })
   const { http } = setup.fakes
@@ -68,6 +73,7 @@ async function openCourse(options: Open = {}) {
   const wrapper = mount(CoursePage, { global: { ...setup.global, provide: page.provide } })
   page.load()
   await flushPromises()
+  await afterFirstPaint()
   return { ...setup, page, wrapper }
 }
 
@@ -97,7 +103,7 @@ describe('opening the course page', () => {
     expect(buttons(wrapper)).toEqual(['订阅课程'])
   })
 
-  it('sends its requests at set-up, before its first render, and not again for the first show', async () => {
+  it('sends its requests at set-up, before its first render, not again for the first show, and draws its head first', async () => {
     const setup = setupLearning()
     setup.fakes.http.ok(API.detail(7), courseAnswer())
     const page = setup.fakes.router.openPage('/packageC/course/show?id=7')
@@ -106,7 +112,12 @@ describe('opening the course page', () => {
     page.load()
     await flushPromises()
     for (const path of [API.check, API.detail(7), API.comments(7), API.likeStatus]) expect(setup.fakes.http.sent(path)).toHaveLength(1)
+    // The head comes first, the tabs and the bars once it was painted.
     expect(wrapper.find('.course-show__title').text()).toBe('Python 入门')
+    expect(wrapper.find('.tab-swiper__tab').exists()).toBe(false)
+    await afterFirstPaint()
+    expect(tabNames(wrapper)).toEqual(['介绍', '目录', '班群', '课件'])
+    expect(buttons(wrapper)).toEqual(['订阅课程'])
   })
 
   it('loads everything again at each show, so a purchase shows on return', async () => {
