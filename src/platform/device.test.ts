@@ -73,6 +73,18 @@ describe('system information', () => {
     expect(info.windowWidth).toBeLessThanOrEqual(480)
     expect(info.statusBarHeight).toBeGreaterThanOrEqual(0)
   })
+
+  it('reads the window size once, and again after a resize', () => {
+    const device = make()
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390)
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844)
+    device.systemInfo()
+    expect(device.systemInfo()).toMatchObject({ windowWidth: 390, windowHeight: 844 })
+    expect(width).toHaveBeenCalledTimes(1)
+    width.mockReturnValue(360)
+    window.dispatchEvent(new Event('resize'))
+    expect(device.systemInfo().windowWidth).toBe(360)
+  })
 })
 
 describe('network', () => {

@@ -74,23 +74,34 @@ export function createBrowserDevice(options: DeviceOptions): DeviceService {
   const win = options.window ?? window
   const mode = options.mode
 
-  // Measured once and again after a resize: prices ask for the platform at every render.
+  // Measured once and again after a resize: prices ask for the platform at every render, and reading the
+  // window's size while a page is being built would lay the whole document out.
   let insetsCache: Insets | null = null
-  win.addEventListener?.('resize', () => { insetsCache = null })
+  let sizeCache: { width: number; height: number; screenWidth: number; screenHeight: number; pixelRatio: number } | null = null
+  win.addEventListener?.('resize', () => {
+    insetsCache = null
+    sizeCache = null
+  })
 
   function systemInfo(): SystemInfo {
     const insets = (insetsCache ??= measureInsets(win.document))
-    const width = Math.min(win.innerWidth, FRAME_MAX_WIDTH)
-    const height = win.innerHeight
+    const size = (sizeCache ??= {
+      width: Math.min(win.innerWidth, FRAME_MAX_WIDTH),
+      height: win.innerHeight,
+      screenWidth: win.screen?.width ?? Math.min(win.innerWidth, FRAME_MAX_WIDTH),
+      screenHeight: win.screen?.height ?? win.innerHeight,
+      pixelRatio: win.devicePixelRatio || 1,
+    })
+    const { width, height } = size
     return {
       platform: mode,
       system: mode === 'ios' ? 'iOS (browser)' : 'Android (browser)',
       model: 'browser',
       brand: 'browser',
       language: win.navigator.language,
-      pixelRatio: win.devicePixelRatio || 1,
-      screenWidth: win.screen?.width ?? width,
-      screenHeight: win.screen?.height ?? height,
+      pixelRatio: size.pixelRatio,
+      screenWidth: size.screenWidth,
+      screenHeight: size.screenHeight,
       windowWidth: width,
       windowHeight: height,
       statusBarHeight: insets.top,
