@@ -1,0 +1,25 @@
+// The page a member most often opens from the home tab is fetched while the phone is idle, so the first tap
+// on a course card does not wait for its files.
+import { pages as learning } from '@/learning/routes'
+
+const NEXT_PAGES: Array<() => Promise<unknown>> = [learning['packageC/course/show']]
+
+const whenIdle = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
+  else setTimeout(run, 200)
+}
+
+let started = false
+
+/** Runs once per app start; a failed fetch is left for the tap itself to retry and report. */
+export function prefetchNextPages(loaders: Array<() => Promise<unknown> | undefined> = NEXT_PAGES): void {
+  if (started) return
+  started = true
+  whenIdle(() => {
+    for (const load of loaders) load?.()?.catch(() => undefined)
+  })
+}
+
+export function resetNextPagesForTest(): void {
+  started = false
+}
