@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { build } from 'vite'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createManifest } from '../src/shell/manifest.ts'
-import webManifestPlugin, { insecureBases, webManifest, withViewportFitCover } from './web-manifest.ts'
+import webManifestPlugin, { insecureBases, signingKeyProblems, webManifest, withViewportFitCover } from './web-manifest.ts'
 
 describe('production bases', () => {
   it.each([
@@ -39,6 +39,20 @@ describe('production bases', () => {
     expect(problems[0]).toMatch(/^TOVU_GO_URL .*http:\/\/go\.example\.com/)
     expect(problems[1]).toMatch(/^TOVU_H5_EMBED_URL /)
     expect(insecureBases({ TOVU_API_URL: '', TOVU_IOS_KEY: 'http://not-a-base.example' })).toEqual([])
+  })
+})
+
+describe('the device-login key of a production build', () => {
+  const school = 'https://api.school.example'
+  it.each([
+    ['the sample school without a key', {}, 0],
+    ['a loopback base without a key', { TOVU_API_URL: 'http://127.0.0.1:8710' }, 0],
+    ['a school server without a key', { TOVU_API_URL: school }, 1],
+    ['a school server with the development key', { TOVU_API_URL: school, TOVU_IOS_KEY: '0123456789abcdef0123456789abcdef' }, 1],
+    ['a school server with a malformed key', { TOVU_API_URL: school, TOVU_IOS_KEY: 'ABCDEF0123456789abcdef0123456789' }, 1],
+    ['a school server with its own key', { TOVU_API_URL: school, TOVU_IOS_KEY: 'f'.repeat(32) }, 0],
+  ])('%s: %i problem(s)', (_label, settings, count) => {
+    expect(signingKeyProblems(settings)).toHaveLength(count)
   })
 })
 

@@ -77,6 +77,26 @@ export function insecureBases(settings: BuildSettings): string[] {
   return problems
 }
 
+/** The sample school's development signing key; a build for a real school must not ship it. */
+export const DEVELOPMENT_IOS_KEY = '0123456789abcdef0123456789abcdef'
+
+/** A build for a real school's server needs that school's own device-login key. */
+export function signingKeyProblems(settings: BuildSettings): string[] {
+  const text = (v: string | boolean | undefined) => (typeof v === 'string' ? v.trim() : '')
+  const api = text(settings.TOVU_API_URL)
+  if (!api) return []
+  try {
+    if (isLoopbackHost(new URL(api).hostname)) return []
+  } catch {
+    return [] // reported by insecureBases
+  }
+  const key = text(settings.TOVU_IOS_KEY)
+  if (!key) return ['TOVU_IOS_KEY must be set for a school server (the development key works only with the sample school)']
+  if (key === DEVELOPMENT_IOS_KEY) return ['TOVU_IOS_KEY is the sample school\'s development key']
+  if (!/^[0-9a-f]{32}$/.test(key)) return ['TOVU_IOS_KEY must be 32 lowercase hexadecimal digits']
+  return []
+}
+
 export default function webManifestPlugin(): Plugin {
   let manifest = createManifest()
   return {
@@ -85,7 +105,7 @@ export default function webManifestPlugin(): Plugin {
       const settings: BuildSettings = { ...loadEnv(config.mode, config.envDir || config.root, 'TOVU_') }
       manifest = createManifest(settings)
       if (config.command !== 'build' || (config.mode !== 'production' && !config.isProduction)) return
-      const problems = insecureBases(settings)
+      const problems = [...insecureBases(settings), ...signingKeyProblems(settings)]
       if (problems.length) throw new Error(`Refusing the production build:\n  ${problems.join('\n  ')}`)
     },
     configureServer(server) {
