@@ -28,7 +28,7 @@ export function useWebviewPage() {
   const target = ref<WebviewTarget>({ site: 'none' })
   /** What the web view loads; empty while it is rebuilt. */
   const src = ref('')
-  const top = ref(statusBarHeight())
+  /** The white strip above the web view, and so where the web view begins. */
   const statusBar = ref(statusBarHeight())
   let loaded = false
 
@@ -47,7 +47,6 @@ export function useWebviewPage() {
 
   function place(): void {
     statusBar.value = statusBarHeight()
-    top.value = statusBar.value
   }
 
   onLoad((query) => {
@@ -113,7 +112,6 @@ export function useWebviewPage() {
   return {
     target,
     src,
-    top,
     statusBar,
     trustedOrigin: computed(() => (target.value.site === 'embed' ? embedOrigin : null)),
     sandboxed: computed(() => target.value.site === 'outside'),
