@@ -1,6 +1,6 @@
 // The length of a lesson as the lists show it: [hh:]mm:ss, the hours only when there are some.
 
-const twoDigits = (n: number): string => (n < 10 ? '0' + n : String(n))
+export const twoDigits = (n: number): string => (n < 10 ? '0' + n : String(n))
 
 export function formatDuration(seconds: number): string {
   // A missing or broken server value shows as nothing watched rather than "NaN:NaN".

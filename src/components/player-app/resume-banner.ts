@@ -1,8 +1,7 @@
 // The resume banner's text: the saved position as mm:ss, minutes not capped and no hour part.
+import { twoDigits } from '../duration'
 
 export const RESUME_BANNER_MS = 10_000
-
-const twoDigits = (n: number): string => (n < 10 ? '0' + n : String(n))
 
 export function resumeBannerText(watchedSeconds: number): string {
   const minutes = Math.trunc(watchedSeconds / 60)
