@@ -4,6 +4,7 @@ import { platform as host } from '@/platform'
 import type { PlatformFailure, UploadAnswer } from '@/platform'
 import { appConfig } from '@/services/app-config'
 import { diagnostic } from '@/services/diagnostics'
+import { PLATFORM_HEADER } from '@/services/http/envelope'
 import {
   BIND_MOBILE_WHITELIST, COURSE_TYPE_MAP, FACE_VERIFY_WHITELIST, LOGIN_CHECK_WHITELIST,
   WECHAT_MINI_SHARE_TYPE_MAP, type WhitelistEntry,
@@ -16,8 +17,8 @@ export { clearToken, getToken, saveToken }
 
 // ---- platform tests and small values ----
 
-/** The value of the "karvo-platform" header. */
-export const PLATFORM_NAME = 'APP'
+/** The value of the "karvo-platform" header, the same the HTTP layer sends. */
+export const PLATFORM_NAME = PLATFORM_HEADER
 
 export function isIosApp(): boolean {
   return host.device.systemInfo().platform === 'ios'
@@ -209,7 +210,7 @@ export function payConfirmTarget(goodsType: string, id: number | string, title: 
 
 /** After a payment: replaces the current page with the bought item's page (through the route guard). */
 export function payConfirm(goodsType: string, id: number | string, title: string): void {
-  diagnostic(`payConfirm ${goodsType} ${id} ${title}`, 'services/utils/index.ts:212')
+  diagnostic(`payConfirm ${goodsType} ${id} ${title}`, 'services/utils/index.ts:213')
   const url = payConfirmTarget(goodsType, id, title)
   if (url) void host.router.redirectTo({ url }).catch(() => undefined)
 }
