@@ -65,26 +65,8 @@ export function formatPrice(amount: Amount, settings: MoneySettings, options: Pr
   return converted + (options.gap ?? '') + String(settings.name ?? '')
 }
 
-/** A money writer over fixed settings (tests, and code outside components). */
-export function createMoney(settings: MoneySettings): Money {
-  return {
-    isIos: settings.ios,
-    price: (amount, options) => formatPrice(amount, settings, options),
-    yuan,
-    inBalance: (amount) => balanceAmount(amount, settings.rate),
-    balanceName: String(settings.name ?? ''),
-  }
-}
-
-/** The money writer of components: it reads the store's settings at each call, so a template follows them. */
-export function useMoney(): Money {
-  const store = useStore()
-  const ios = isIosApp()
-  const settings = (): MoneySettings => ({
-    ios,
-    rate: store.config?.credit2_exchange_rate,
-    name: store.config?.credit2_name,
-  })
+/** A money writer over settings read at each call. */
+function moneyOver(ios: boolean, settings: () => MoneySettings): Money {
   return {
     isIos: ios,
     price: (amount, options) => formatPrice(amount, settings(), options),
@@ -94,4 +76,20 @@ export function useMoney(): Money {
       return String(settings().name ?? '')
     },
   }
+}
+
+/** A money writer over fixed settings (tests, and code outside components). */
+export function createMoney(settings: MoneySettings): Money {
+  return moneyOver(settings.ios, () => settings)
+}
+
+/** The money writer of components: it reads the store's settings at each call, so a template follows them. */
+export function useMoney(): Money {
+  const store = useStore()
+  const ios = isIosApp()
+  return moneyOver(ios, () => ({
+    ios,
+    rate: store.config?.credit2_exchange_rate,
+    name: store.config?.credit2_name,
+  }))
 }
