@@ -150,9 +150,14 @@ export function createRouter(registry: RouteRegistry, options: RouterOptions = {
     if (tabs.get(entry.instance.route) === entry) tabs.delete(entry.instance.route)
   }
 
+  /** The browser tab shows the top page's title, or the app's name when it has none. */
+  function showTitle(): void {
+    if (win) win.document.title = view.top?.state.title || registry.app.displayName
+  }
+
   function setTop(entry: PageEntry | null): void {
     view.top = entry
-    if (win) win.document.title = entry?.state.title || registry.app.displayName
+    showTitle()
   }
 
   /** Closes the pages above the bottom one, top first; answers the bottom page. */
@@ -384,7 +389,7 @@ export function createRouter(registry: RouteRegistry, options: RouterOptions = {
       const top = view.top
       if (!top) return
       top.state.title = String(title ?? '')
-      if (win) win.document.title = top.state.title || registry.app.displayName
+      showTitle()
     },
     stopPullDownRefresh() {
       // Stopping every page keeps an indicator from spinning on after its page was covered.
