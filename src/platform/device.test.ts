@@ -140,11 +140,15 @@ describe('clipboard', () => {
     await expect(make().getClipboard()).rejects.toMatchObject({ errMsg: 'getClipboardData:fail Read permission denied.' })
   })
 
-  it('reports a refused write as a failure when the fallback is refused too', async () => {
+  it.each([
+    ['refuses', () => false],
+    ['throws', () => { throw new DOMException('not allowed', 'SecurityError') }],
+  ])('reports a refused write as a failure when the fallback %s too, leaving no text box behind', async (_case, command) => {
     vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValue(new DOMException('Write permission denied.', 'NotAllowedError'))
     const doc = document as Document & { execCommand: (c: string) => boolean }
-    doc.execCommand = () => false
+    doc.execCommand = command
     await expect(make().setClipboard('https://h5/x')).rejects.toMatchObject({ errMsg: 'setClipboardData:fail Write permission denied.' })
+    expect(document.querySelector('textarea')).toBeNull()
   })
 
   it('writes and reads the text', async () => {

@@ -64,9 +64,13 @@ async function copyWithSelection(doc: Document, text: string): Promise<void> {
   area.setAttribute('readonly', '')
   area.style.cssText = 'position:fixed;top:-1000px;opacity:0;'
   doc.body.appendChild(area)
-  area.select()
-  const ok = doc.execCommand('copy')
-  area.remove()
+  let ok = false
+  try {
+    area.select()
+    ok = doc.execCommand('copy')
+  } finally {
+    area.remove()
+  }
   if (!ok) throw new Error('copy command refused')
 }
 
