@@ -106,6 +106,7 @@ describe('withQuery', () => {
     ['http://s/p', {}, 'http://s/p'],
     ['http://s/p', 'raw=1', 'http://s/p?raw=1'],
     ['http://s/p#/h', { a: 1 }, 'http://s/p?a=1#/h'],
+    ['http://s/h5/#/a/#/b', { a: 1 }, 'http://s/h5/?a=1#/a/#/b'],
   ])('%s with %j gives %s', (url, data, out) => {
     expect(withQuery(url, data)).toBe(out)
   })

@@ -24,9 +24,11 @@ export function withQuery(url: string, data: unknown): string {
       .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : queryValue(v))}`)
       .join('&')
   if (!query) return url
-  const [base, hash] = url.split('#', 2) as [string, string?]
+  // The fragment begins at the first "#" and is kept whole, "#" signs inside it too.
+  const at = url.indexOf('#')
+  const base = at < 0 ? url : url.slice(0, at)
   const joined = base + (base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?') + query
-  return hash === undefined ? joined : `${joined}#${hash}`
+  return at < 0 ? joined : joined + url.slice(at)
 }
 
 function headerNamed(header: Record<string, string>, name: string): string | undefined {
