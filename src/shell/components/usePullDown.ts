@@ -57,5 +57,5 @@ export function usePullDown(
     scroller.value?.removeEventListener('touchmove', onMove)
   })
 
-  return { offset, dragging, onEnd, threshold: THRESHOLD }
+  return { offset, dragging, onEnd }
 }
