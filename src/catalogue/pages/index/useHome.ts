@@ -7,8 +7,6 @@ import { checkNetworkPermission, checkNetworkStatus } from '@/services/utils'
 import type { ViewBlock } from '@/catalogue/components/blocks/types'
 import { HOME_PAGE_QUERY, takeEarlyHomeBlocks } from './early-blocks'
 
-export { HOME_PAGE_QUERY }
-
 export function useHome() {
   const store = useStore()
   const blocks = shallowRef<ViewBlock[]>([])
@@ -54,5 +52,5 @@ export function useHome() {
 
   watch(() => store.hasNetworkPermission, () => void checkNetworkPermissionAndLoadData())
 
-  return { blocks, loading, generation, hasNetworkPermission: computed(() => store.hasNetworkPermission), checkNetworkPermissionAndLoadData, getPageBlocks, refresh }
+  return { blocks, loading, generation, hasNetworkPermission: computed(() => store.hasNetworkPermission), checkNetworkPermissionAndLoadData, refresh }
 }
