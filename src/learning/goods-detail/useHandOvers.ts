@@ -1,14 +1,13 @@
 // Where a goods page hands the member over: the order page (full price, new group, flash-sale
 // order) and the group page.
 import type { Ref } from 'vue'
+import { LOGIN_PAGE_PATH } from '@/services/login-config'
 import { navigateTo } from '@/services/mixins'
 import { useStore } from '@/services/store'
 import type { BuyAction } from './buy-bar'
 import { msRun, tgRun } from './offers'
 import { fullPriceOrderUrl, groupPageUrl, msOrderUrl, newGroupOrderUrl } from './order-query'
 import type { GoodsDetailParams, GoodsSummary, MsOffer, TgOffer } from './types'
-
-export const LOGIN_PAGE = '/packageC/auth/login'
 
 export interface HandOverContext {
   pageId(): string | number
@@ -28,7 +27,7 @@ export function useHandOvers(params: GoodsDetailParams, ctx: HandOverContext, lo
   const store = useStore()
 
   /** The login page; after login it goes back to this page. */
-  const goLogin = (): Promise<void> => navigateTo(LOGIN_PAGE, false)
+  const goLogin = (): Promise<void> => navigateTo(LOGIN_PAGE_PATH, false)
 
   function handOver(url: string): Promise<void> {
     if (loginTest === 'page' && !store.isLogin) return goLogin()

@@ -11,6 +11,7 @@ import { platform } from '@/platform'
 import { onLoad, usePageInstance } from '@/platform/router'
 import { api } from '@/services/api'
 import { bus } from '@/services/bus'
+import { LOGIN_PAGE_PATH } from '@/services/login-config'
 import { navigateTo, redirectTo, useComment } from '@/services/mixins'
 import { useMoney } from '@/services/money'
 import { useStore } from '@/services/store'
@@ -22,7 +23,6 @@ import {
 import { createProgressRecorder } from './progress-record'
 
 export const LESSON_PAGE = '/packageC/course/video'
-const LOGIN_PAGE = '/packageC/auth/login'
 
 export function useLesson() {
   const store = useStore()
@@ -53,7 +53,7 @@ export function useLesson() {
       // A lesson comment needs words; a visitor signs in first.
       if (!content.trim()) return Promise.reject('请输入评论内容')
       if (!store.isLogin) {
-        void navigateTo(LOGIN_PAGE, false)
+        void navigateTo(LOGIN_PAGE_PATH, false)
         return Promise.reject('请登录后评论')
       }
       return api.Course.SubmitVideoComment(id.value, { content, images })
