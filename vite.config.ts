@@ -8,6 +8,12 @@ import { firstPaint } from './build/first-paint.ts'
 import { fontFiles } from './build/font-files.ts'
 import postcssRpx from './build/postcss-rpx.ts'
 import webManifest from './build/web-manifest.ts'
+import { EMBED_BASE, SITES } from './sample-school/ports.ts'
+
+// Without explicit bases the app talks to the sample school, wherever TOVU_PORT_BASE has moved it.
+process.env.TOVU_API_URL ||= SITES.api
+process.env.TOVU_GO_URL ||= SITES.go
+process.env.TOVU_H5_EMBED_URL ||= EMBED_BASE
 
 export default defineConfig({
   // Build settings are read from TOVU_* environment variables (see README).

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
-import { appConfig } from '../src/services/app-config'
-import { DEFAULT_API_URL, firstPaintTags, homeFiles, homePreloadScript, placeBeforeEntry } from './first-paint'
+import { firstPaintTags, homeFiles, homePreloadScript, placeBeforeEntry } from './first-paint'
 
 const chunk = (fileName: string, extra: { imports?: string[]; css?: string[]; facade?: string; isEntry?: boolean } = {}) => ({
   type: 'chunk', fileName, imports: extra.imports ?? [], isEntry: extra.isEntry ?? false, facadeModuleId: extra.facade ?? null,
@@ -55,10 +54,6 @@ describe('connections opened early', () => {
       { rel: 'preconnect', href: 'https://school.example' },
     ])
     expect(firstPaintTags([], 'not an address')).toEqual([])
-  })
-
-  it('defaults to the same API base as the app itself', () => {
-    expect(DEFAULT_API_URL).toBe(appConfig.url)
   })
 })
 

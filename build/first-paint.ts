@@ -4,8 +4,6 @@
 import { loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
 import { HOME_PAGE } from './budgets.ts'
 
-/** The API base a build without TOVU_API_URL talks to (the sample school; app-config.ts holds the same). */
-export const DEFAULT_API_URL = 'http://127.0.0.1:8710'
 
 /** The home page's chunk and what it imports statically (scripts and styles), less what the entry loads anyway. */
 export function homeFiles(bundle: Rollup.OutputBundle, homePage = HOME_PAGE): string[] {
@@ -75,12 +73,12 @@ export function placeBeforeEntry(html: string, tags: HtmlTagDescriptor[]): strin
 }
 
 export function firstPaint(): Plugin {
-  let apiUrl = DEFAULT_API_URL
+  let apiUrl = ''
   return {
     name: 'tovu-first-paint',
     apply: 'build',
     configResolved(config) {
-      apiUrl = loadEnv(config.mode, config.envDir || config.root, 'TOVU_').TOVU_API_URL?.trim() || DEFAULT_API_URL
+      apiUrl = loadEnv(config.mode, config.envDir || config.root, 'TOVU_').TOVU_API_URL?.trim() ?? ''
     },
     transformIndexHtml: {
       order: 'post',

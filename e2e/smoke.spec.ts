@@ -1,4 +1,5 @@
 import { expect, openRoute, test } from './fixtures'
+import { SITES } from '../sample-school/ports'
 
 test('the app frame renders against the sample school', async ({ page, school }) => {
   const errors: string[] = []
@@ -14,7 +15,7 @@ test('the app frame renders against the sample school', async ({ page, school })
 })
 
 test('the settings answer the envelope and appear in the request log', async ({ school }) => {
-  const res = await fetch('http://127.0.0.1:8710/api/v2/other/config')
+  const res = await fetch(SITES.api + '/api/v2/other/config')
   const body = await res.json()
   expect(body.code).toBe(0)
   expect(res.headers.get('cache-control')).toBe('no-store')

@@ -90,7 +90,7 @@ test('"order" opens the order page with its keys in order and each value encoded
   await expect.poll(() => page.evaluate(() => location.hash)).toBe(
     '#/packageC/order/order?goods_id=5&goods_name=' + encodeURIComponent('高等数学 期末冲刺卷 & 答案') +
       '&goods_label=&goods_charge=9.9&goods_type=mockPaper&goods_thumb=' +
-      encodeURIComponent('http://127.0.0.1:8710/static/images/cover.png?w=240&h=180'),
+      encodeURIComponent(SITES.api + '/static/images/cover.png?w=240&h=180'),
   )
 })
 
