@@ -63,8 +63,8 @@ describe('the school routes', () => {
     for (const name of VISITOR_OPERATIONS) expect(keys.has(name), name).toBe(true)
   })
 
-  it('tells a visitor that nothing is a favourite yet', async () => {
-    const res = await app.inject({ method: 'GET', url: '/addons/quindle/api/v1/like/status?id=7&type=vod' })
-    expect(res.json()).toMatchObject({ code: 0, data: { like: false } })
+  it('refuses a second handler for an operation', () => {
+    handle('Other.Config', () => null)
+    expect(() => handle('Other.Config', () => null)).toThrow(/Other.Config already has a handler/)
   })
 })

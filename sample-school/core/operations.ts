@@ -2,7 +2,7 @@
 import type { FastifyInstance, HTTPMethods } from 'fastify'
 import { OPERATIONS, operationKey, type OperationRow } from '../../src/services/api/operations'
 import { answerOperation } from './answer'
-import { extraApiRoutes, handle } from './school'
+import { extraApiRoutes } from './school'
 import { VISITOR_OPERATIONS } from './visitors'
 
 /** The route as the server declares it: "/api/v2/course/:courseId". */
@@ -31,9 +31,6 @@ export function schoolRoutes(): SchoolRoute[] {
   }
   return routes
 }
-
-// A visitor's favourite state reads "not a favourite" until a fixture answers it.
-handle('Quindle.LikeStatus', () => ({ like: false }), { visitor: true })
 
 export function registerOperations(app: FastifyInstance): void {
   for (const route of schoolRoutes()) {

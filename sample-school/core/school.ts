@@ -38,6 +38,8 @@ const handlers = new Map<string, Registered>()
 
 /** Gives the operation `Group.Name` (as in the app's catalogue) an answer. */
 export function handle(operation: string, handler: OperationHandler, options: { visitor?: boolean } = {}): void {
+  // One handler per operation: a second one would silently replace another area's answers.
+  if (handlers.has(operation)) throw new Error(`${operation} already has a handler: extend that one instead`)
   handlers.set(operation, { handler, visitor: options.visitor ?? false })
 }
 
