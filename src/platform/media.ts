@@ -1,5 +1,5 @@
 import { PlatformError, failureText } from './errors'
-import { fileName, isHttpUrl, readFile, rememberFile, triggerDownload } from './files'
+import { fileName, forgetFile, isHttpUrl, readFile, rememberFile, triggerDownload } from './files'
 import { createVideoContext } from './video-context'
 import type { ChooseImageOptions, ChosenFile, ChosenVideo, MediaService } from './types'
 
@@ -153,6 +153,7 @@ export function createBrowserMedia(options: MediaOptions = {}): MediaService {
       const index = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
       void import('./image-preview').then((m) => m.previewImages(urls, Math.min(index, urls.length - 1)))
     },
+    releaseFile: forgetFile,
     saveImageToAlbum,
     videoContext: (id, root) => createVideoContext(id, root),
   }

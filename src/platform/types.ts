@@ -273,6 +273,11 @@ export interface MediaService {
   /** Rejects with "chooseVideo:fail cancel" when the member chose nothing. */
   chooseVideo(options?: { sourceType?: ('album' | 'camera')[]; maxDuration?: number; compressed?: boolean }): Promise<ChosenVideo>
   previewImage(options: { urls: string[]; current?: string | number }): void
+  /**
+   * Lets go of a chosen file's local path once it is no longer needed (uploaded and no longer shown, or
+   * its page unloaded): in the browser the path is an object URL that holds the file in memory.
+   */
+  releaseFile(path: string): void
   /** Saves a picture (a local path or an http(s) address) to the album. */
   saveImageToAlbum(path: string): Promise<void>
   /**

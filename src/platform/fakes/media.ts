@@ -17,6 +17,8 @@ export interface FakeMedia extends MediaService {
   readonly saveAnswers: Answers<void, [string]>
   readonly previews: Array<{ urls: string[]; current?: string | number }>
   readonly saved: string[]
+  /** The local paths let go of, in order. */
+  readonly released: string[]
   /** The context handed out for an element id (made on first use). */
   video(id: string): FakeVideoContext
   reset(): void
@@ -70,6 +72,9 @@ export function createFakeMedia(): FakeMedia {
     get saved() {
       return argsOf(calls, 'saveImageToAlbum').map((a) => a[0] as string)
     },
+    get released() {
+      return argsOf(calls, 'releaseFile').map((a) => a[0] as string)
+    },
     async chooseImage(options = {}) {
       record('chooseImage', options)
       const files = await media.imageAnswers.next(options)
@@ -82,6 +87,9 @@ export function createFakeMedia(): FakeMedia {
     },
     previewImage(options) {
       record('previewImage', options)
+    },
+    releaseFile(path) {
+      record('releaseFile', path)
     },
     saveImageToAlbum(path) {
       record('saveImageToAlbum', path)
