@@ -5,7 +5,7 @@ import { registerGlobalWidgets } from './components/index'
 import { install as installApi } from './services/api'
 import { filters } from './services/filters'
 import { install as installHttp } from './services/http/http-plugin'
-import { goHttp, type GoHttpClient } from './services/http/go-http-client'
+import { install as installGoApi } from './live/go-api'
 import { commentMixin, navigationMixin, shareMixin } from './services/mixins'
 import App from './shell/App.vue'
 import RemoteCss from './shell/components/RemoteCss.vue'
@@ -27,11 +27,5 @@ app.config.globalProperties.dateFormat = filters.dateFormat
 app.use(createPinia())
 installHttp(app)
 installApi(app)
-app.config.globalProperties.$goApi = goHttp
+installGoApi(app)
 app.mount('#app')
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $goApi: GoHttpClient
-  }
-}
