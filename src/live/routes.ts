@@ -2,7 +2,7 @@
 const placeholder = () => import('@/shell/pages/Placeholder.vue')
 
 export const pages: Record<string, () => Promise<unknown>> = {
-  'packageA/live/show': placeholder,
+  'packageA/live/show': () => import('./pages/live/show.vue'),
   'packageA/live/video': placeholder,
   'packageA/live/videocc': placeholder,
 }

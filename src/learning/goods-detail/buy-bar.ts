@@ -16,8 +16,8 @@ export type BuyAction =
 export interface BuyButton {
   text: string
   action: BuyAction
-  /** 'main' is the strong call to act, 'second' the weaker one beside it, 'off' inactive. */
-  tone: 'main' | 'second' | 'off'
+  /** 'main' is the strong call to act, 'second' the weaker one beside it, 'off' inactive, 'text' a line without a button. */
+  tone: 'main' | 'second' | 'off' | 'text'
 }
 
 export interface BuyBarState {
@@ -38,6 +38,8 @@ export interface BuyBarOptions {
   subscribe: string
   /** A finished group buy shows "已结束" alone, without the full-price button. */
   endedGroupAlone?: boolean
+  /** The start line is a text without action ("您可以观看当前直播课程"), not a button. */
+  startIsText?: boolean
 }
 
 type Prices = Pick<Money, 'price' | 'yuan'>
@@ -74,7 +76,7 @@ function groupBuyButtons(s: BuyBarState, o: BuyBarOptions, money: Prices): BuyBu
 const RULES: Rule[] = [
   {
     when: (s, o) => o.start !== null && (s.owned || (o.startWhenFree && s.free)),
-    buttons: (_s, o) => [button(o.start!, { kind: 'start' })],
+    buttons: (_s, o) => [o.startIsText ? button(o.start!, { kind: 'none' }, 'text') : button(o.start!, { kind: 'start' })],
   },
   { when: (s) => msRun(s.ms) !== null, buttons: (s, _o, money) => flashSaleButtons(s, money) },
   { when: (s) => tgRun(s.tg) !== null, buttons: groupBuyButtons },

@@ -72,8 +72,10 @@ export interface CommentRecord {
   user_id: number
   /** The comment as HTML (course comments). */
   render_content?: string
-  /** The comment as HTML (book comments). */
+  /** The comment as HTML (book comments), or as plain text (live comments). */
   content?: string
+  /** The school's answer, plain text (live comments). */
+  reply_content?: string
   images?: string[]
   created_at: string
   ip_province?: string
@@ -94,9 +96,9 @@ export interface GoodsSummary {
 /** How one goods page differs from the others in the shared pattern. */
 export interface GoodsDetailParams {
   /** `course_type` of the promotion lookups. */
-  promotionType: 'course' | 'book' | 'learnPath'
+  promotionType: 'course' | 'book' | 'learnPath' | 'live'
   /** `course_type` in the order and group-page queries. */
-  orderCourseType: 'vod' | 'book' | 'path'
+  orderCourseType: 'vod' | 'book' | 'path' | 'live'
   /** `goods_type` and `goods_label` of the order page at the full price. */
   fullPrice: { goodsType: string; goodsLabel: string }
   /** `type` of the favourite and history operations; absent where the page has none. */

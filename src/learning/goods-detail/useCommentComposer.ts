@@ -10,6 +10,8 @@ export interface ComposerTarget {
   submit(content: string, images: string[]): Promise<unknown>
   /** After a successful submission (the page reloads its list). */
   sent(): unknown
+  /** The toast when nine pictures are attached already; none when absent. */
+  fullText?: string
 }
 
 const isCancel = (err: unknown) => /cancel/i.test((err as { errMsg?: string } | null)?.errMsg ?? '')
@@ -36,7 +38,10 @@ export function useCommentComposer(target: ComposerTarget) {
   async function uploadImage(): Promise<void> {
     if (uploadImgLoading.value) return
     const count = pictureRoom(images.value.length)
-    if (count === 0) return
+    if (count === 0) {
+      if (target.fullText) platform.feedback.toast({ title: target.fullText, icon: 'none' })
+      return
+    }
     let files
     try {
       files = await platform.media.chooseImage({ count, sizeType: ['compressed'], sourceType: ['album', 'camera'] })

@@ -1,8 +1,9 @@
 // The course page's state and server calls; the page wires taps to these and renders what they hold.
-import { computed, ref, watch } from 'vue'
+import { computed, ref } from 'vue'
 import type { CourseAttachment, CourseChapter, CourseDetail, CourseInfo, CourseLesson } from '@/learning/course'
 import { buyBarButtons } from '@/learning/goods-detail/buy-bar'
 import { mergeScene, tabIndex } from '@/learning/goods-detail/scene'
+import { emptyGathering, normaliseGathering, whenSettingsKnown } from '@/learning/goods-detail/gathering'
 import type { GatheringCheck, GoodsSummary } from '@/learning/goods-detail/types'
 import { useCommentComposer } from '@/learning/goods-detail/useCommentComposer'
 import { useComments, type CommentsAnswer } from '@/learning/goods-detail/useComments'
@@ -20,22 +21,6 @@ import {
   COURSE_DETAIL, courseTabs, coursePriceText, firstLesson, isFreeCourse, listedLessons, showsTrial, type CourseTab,
 } from './course-detail'
 import { serviceAddress } from './customer-service'
-
-const emptyGathering = (): GatheringCheck => ({ show: false, edit_mode: false, existing_data: {}, settings: { configArr: [] }, query: {} })
-
-/** The check's answer with its empty lists read as empty records. */
-function normaliseGathering(answer: Partial<GatheringCheck> | null | undefined): GatheringCheck {
-  const fallback = emptyGathering()
-  if (!answer || typeof answer !== 'object') return fallback
-  const record = <T>(value: unknown, empty: T): T => (value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : empty)
-  return {
-    ...fallback,
-    ...answer,
-    settings: record(answer.settings, {} as GatheringCheck['settings']),
-    existing_data: record(answer.existing_data, {}),
-    query: record(answer.query, {}),
-  }
-}
 
 export function useCourseDetail() {
   const store = useStore()
@@ -91,15 +76,7 @@ export function useCourseDetail() {
   const trial = (lesson: CourseLesson) => (course.value ? showsTrial(course.value, isBuy.value, lesson) : false)
 
   // The extra tabs read the feature flags, which arrive with the school's settings at start-up.
-  const settingsKnown = new Promise<void>((resolve) => {
-    let done = false
-    watch(() => store.newconfig, (value) => {
-      if (value && !done) {
-        done = true
-        resolve()
-      }
-    }, { immediate: true })
-  })
+  const settingsKnown = whenSettingsKnown(store)
 
   async function getDataGatheringCheck(): Promise<void> {
     try {
