@@ -12,7 +12,10 @@ export interface SmsRequest {
   scene: unknown
 }
 
-export function useSmsSender(texts: { loading: string; sent?: string }) {
+/**
+ * `countdown: false` for a host whose code step (`ConfirmLogin`) runs its own countdown.
+ */
+export function useSmsSender(texts: { loading: string; sent?: string; countdown?: boolean }) {
   const { sms, start } = useCountdown()
   const { later } = useTimeouts()
   /** The captcha box is shown. */
@@ -35,22 +38,25 @@ export function useSmsSender(texts: { loading: string; sent?: string }) {
     if (options.refreshLater) later(500, flipCaptcha)
   }
 
-  async function send(text: string, image: ImageCaptcha, request: SmsRequest): Promise<void> {
-    if (sending.value) return
+  /** Answers whether the code went out. */
+  async function send(text: string, image: ImageCaptcha, request: SmsRequest): Promise<boolean> {
+    if (sending.value) return false
     sending.value = true
     platform.feedback.showLoading({ title: texts.loading, mask: true })
     try {
       await api.Other.SendSms({ mobile: request.mobile, image_key: image.key, image_captcha: text, scene: request.scene })
       platform.feedback.hideLoading()
       if (texts.sent) platform.feedback.toast({ title: texts.sent, icon: 'success' })
-      start()
+      if (texts.countdown !== false) start()
       openmask.value = false
       // The server has used this captcha: the next request needs a fresh one.
       flipCaptcha()
+      return true
     } catch (err) {
       platform.feedback.hideLoading()
       toast(errorMessage(err))
       later(500, flipCaptcha)
+      return false
     } finally {
       sending.value = false
     }
