@@ -54,6 +54,14 @@ export const test = base.extend<{ school: School }>({
   }, { auto: true }],
 })
 
+/** The answer of the captcha picture on screen, asked of the school by the key the picture names. */
+export async function captchaOnScreen(page: Page, school: School): Promise<{ key: string; text: string }> {
+  const src = await page.locator('.captcha-img').getAttribute('src') ?? ''
+  const svg = Buffer.from(src.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString('utf8')
+  const key = /data-key="([^"]+)"/.exec(svg)?.[1] ?? ''
+  return school.get<{ key: string; text: string }>(`captcha?key=${key}`)
+}
+
 /** Opens the app on a route (`/packageC/course/show?id=7`) as a deep link. */
 export async function openRoute(page: Page, route = '', query = ''): Promise<void> {
   await page.goto(route ? `./#${route}${query}` : './')

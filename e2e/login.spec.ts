@@ -1,6 +1,6 @@
 // The login page against the sample school: SMS with captcha and code, password, iOS device login, one-tap stand-in.
 import type { Page } from '@playwright/test'
-import { expect, openRoute, test, type School } from './fixtures'
+import { captchaOnScreen, expect, openRoute, test } from './fixtures'
 
 const MOBILE = '13800000012'
 const hash = (page: Page) => page.evaluate(() => location.hash)
@@ -8,14 +8,6 @@ const storedToken = (page: Page) => page.evaluate(() => JSON.parse(localStorage.
 const top = (page: Page) => page.locator('section.page-host.is-top')
 const smsForm = (page: Page) => top(page).locator('.login-form').filter({ has: page.getByPlaceholder('短信验证码') })
 const passForm = (page: Page) => top(page).locator('.login-form').filter({ has: page.getByPlaceholder('账号密码') })
-
-/** The answer of the captcha on screen, asked by its key. */
-async function captchaOnScreen(page: Page, school: School): Promise<{ key: string; text: string }> {
-  const src = await page.locator('.captcha-img').getAttribute('src') ?? ''
-  const svg = Buffer.from(src.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString('utf8')
-  const key = /data-key="([^"]+)"/.exec(svg)?.[1] ?? ''
-  return school.get<{ key: string; text: string }>(`captcha?key=${key}`)
-}
 
 interface LoginRecord { operation: string; member_id: number; mobile: string | null; msv: unknown; token: string }
 
