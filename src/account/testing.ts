@@ -4,8 +4,14 @@ import { vi } from 'vitest'
 export function fakeAccountApi() {
   return {
     Other: { Captcha: vi.fn(), SendSms: vi.fn() },
-    Auth: { SmsLogin: vi.fn(), PasswordLogin: vi.fn(), UniverifyLogin: vi.fn(), IosLoginSubmit: vi.fn() },
-    Member: { Detail: vi.fn() },
+    Auth: {
+      SmsLogin: vi.fn(), PasswordLogin: vi.fn(), UniverifyLogin: vi.fn(), IosLoginSubmit: vi.fn(),
+      DestroyUser: vi.fn(), CodeBind: vi.fn(),
+    },
+    Member: {
+      Detail: vi.fn(), MobileChange: vi.fn(), CodeBindMobile: vi.fn(), TecentFaceVerify: vi.fn(), TecentFaceVerifyQuery: vi.fn(),
+      NicknameChange: vi.fn(), PasswordChange: vi.fn(), MobileVerify: vi.fn(), NewMobileChange: vi.fn(),
+    },
   }
 }
 
