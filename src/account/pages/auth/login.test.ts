@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/services/api'
 import { PlatformError } from '@/platform/errors'
 import { installFakePlatform, type Fakes } from '@/platform/fake'
+import appConfig from '@/services/app-config'
 import { useStore } from '@/services/store'
 import type { NewConfig } from '@/services/types'
 import { numberedCaptchas, serverRejection, type FakeAccountApi } from '@/account/testing'
@@ -146,7 +147,7 @@ describe('login page: tabs and agreement', () => {
     await tab('短信登录').trigger('click')
     expect((wrapper!.findAll('.login-input')[0].element as HTMLInputElement).value).toBe('13800000012')
     expect(wrapper!.find('[data-test=send-code]').text()).toBe('110s')
-    expect(wrapper!.find('.protocol-icon').attributes('src')).toBe('http://127.0.0.1:8710/static/images/icons/common/agree.png')
+    expect(wrapper!.find('.protocol-icon').attributes('src')).toBe(`${appConfig.url}/static/images/icons/common/agree.png`)
     await wrapper!.findAll('.login-input')[1].setValue('123456')
     await button('立即登录').trigger('click')
     await flushPromises()

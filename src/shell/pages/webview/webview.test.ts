@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { installFakePlatform, type Fakes } from '@/platform/fake'
+import { appConfig } from '@/services/app-config'
 import { useStore } from '@/services/store'
 import type { MemberRecord, NewConfig } from '@/services/types'
 import WebviewPage from './webview.vue'
 import WebFrame from './WebFrame.vue'
 
-const BASE = 'http://127.0.0.1:8712/h5/index.html?v=20270101/#/'
+// The embedded base the build was given (the sample school's ports move with TOVU_PORT_BASE).
+const BASE = appConfig.h5_embed_url
 const ROUTE = '/packageH/pages/webview/webview'
 const FLAGS = 'is_ios_mp=0&is_ios_app=0&is_mp=0&is_app=1&disabled_comment=0&token='
 const member = { id: 12, nick_name: '林小雨' } as MemberRecord
