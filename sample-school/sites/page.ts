@@ -1,4 +1,6 @@
 // Small HTML pages shared by the embedded, public and outside sites.
+import { SITES } from '../ports'
+
 export function messagePage(title: string, script: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
@@ -46,7 +48,7 @@ function messages() {
     back: { action: 'back', data: {} },
     vip: { action: 'vip', data: {} },
     share: { action: 'share', data: { courseType: SHARE_TYPES[goodsType] || 'topic', id: page.id, title: page.name, thumb: '' } },
-    order: { action: 'order', data: { goods_id: page.id, goods_title: '高等数学 期末冲刺卷 & 答案', goods_charge: 9.9, goods_type: goodsType, goods_thumb: 'http://127.0.0.1:8710/static/images/cover.png?w=240&h=180' } },
+    order: { action: 'order', data: { goods_id: page.id, goods_title: '高等数学 期末冲刺卷 & 答案', goods_charge: 9.9, goods_type: goodsType, goods_thumb: '${SITES.api}/static/images/cover.png?w=240&h=180' } },
     redirect: { action: 'redirect', data: { path: '/packageC/course/show?id=7', is_login: false } },
     'redirect-unknown': { action: 'redirect', data: { path: '/packageX/evil/page', is_login: false } },
   }
