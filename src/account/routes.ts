@@ -2,15 +2,15 @@
 const placeholder = () => import('@/shell/pages/Placeholder.vue')
 
 export const pages: Record<string, () => Promise<unknown>> = {
-  'pages/member/index': placeholder,
+  'pages/member/index': () => import('./pages/member/index.vue'),
   'packageC/auth/login': () => import('./pages/auth/login.vue'),
   'packageC/auth/bind-mobile': () => import('./pages/auth/bind-mobile.vue'),
   'packageC/auth/code-bind-mobile': () => import('./pages/auth/code-bind-mobile.vue'),
   'packageC/auth/login-error': () => import('./pages/auth/login-error.vue'),
   'packageC/auth/socialite-login-callback': () => import('./pages/auth/socialite-login-callback.vue'),
-  'packageH/member/messages': placeholder,
-  'packageH/member/signCenter': placeholder,
-  'packageH/member/setting': placeholder,
+  'packageH/member/messages': () => import('./pages/member/messages.vue'),
+  'packageH/member/signCenter': () => import('./pages/member/signCenter.vue'),
+  'packageH/member/setting': () => import('./pages/member/setting.vue'),
   'packageH/member/profile/index': placeholder,
   'packageH/member/profile/bindResult': placeholder,
   'packageH/member/profile/password': placeholder,
@@ -19,5 +19,5 @@ export const pages: Record<string, () => Promise<unknown>> = {
   'packageH/member/profile/nickname': placeholder,
   'packageH/member/verify/index': () => import('./pages/member/verify/index.vue'),
   'packageH/member/verify/callback': () => import('./pages/member/verify/callback.vue'),
-  'packageH/member/certification': placeholder,
+  'packageH/member/certification': () => import('./pages/member/certification.vue'),
 }
