@@ -8,7 +8,9 @@ import { expect, type Page } from '@playwright/test'
  * design's, not ours to change. Each entry names the colour as axe reports it (lower-case hex) and where
  * the design names it.
  */
-export const DESIGN_COLOURS: ReadonlyArray<{ colour: string; where: string }> = []
+export const DESIGN_COLOURS: ReadonlyArray<{ colour: string; where: string }> = [
+  { colour: '#1989fa', where: 'BtnBlock, the full-width button of the shared widgets: its blue' },
+]
 
 interface ContrastData { fgColor?: string; bgColor?: string }
 
