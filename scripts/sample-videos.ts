@@ -1,6 +1,7 @@
-// `npx tsx scripts/sample-videos.ts`: records the sample school's lesson videos (WebM, two definitions and a
-// trial clip) in headless Chromium from a drawn canvas, and writes the lesson list's play icons.
-// Run once; the results are committed under sample-school/static/.
+// `npx tsx scripts/sample-videos.ts [file…]`: records the sample school's lesson videos (WebM, two definitions,
+// a trial clip and the live room's two streams) in headless Chromium from a drawn canvas, and writes the
+// lesson list's play icons. Named files record only those clips. Run once; the results are committed under
+// sample-school/static/.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -18,12 +19,16 @@ interface Clip {
   seconds: number
   label: string
   bitsPerSecond: number
+  title?: string
 }
 
 const CLIPS: Clip[] = [
   { file: 'lesson-hd.webm', width: 640, height: 360, seconds: 14, label: '高清 720P', bitsPerSecond: 150_000 },
   { file: 'lesson-sd.webm', width: 320, height: 180, seconds: 14, label: '标清 480P', bitsPerSecond: 70_000 },
   { file: 'lesson-trial.webm', width: 640, height: 360, seconds: 5, label: '试看片段', bitsPerSecond: 150_000 },
+  // Long enough for the live room's watch records at 10 and 20 seconds.
+  { file: 'live-720.webm', width: 640, height: 360, seconds: 32, label: '直播 720P', bitsPerSecond: 90_000, title: '雅思口语提分直播课' },
+  { file: 'live-1080.webm', width: 960, height: 540, seconds: 32, label: '直播 1080P', bitsPerSecond: 140_000, title: '雅思口语提分直播课' },
 ]
 
 /** Runs in the page: draws a moving picture with the clip's label and a clock, and records it. */
@@ -50,7 +55,7 @@ async function recordInPage(clip: Clip): Promise<string> {
     ctx.fillStyle = '#fff'
     ctx.textAlign = 'center'
     ctx.font = `bold ${Math.round(h / 8)}px sans-serif`
-    ctx.fillText('Python 零基础入门到实战', w / 2, h * 0.3)
+    ctx.fillText(clip.title ?? 'Python 零基础入门到实战', w / 2, h * 0.3)
     ctx.font = `${Math.round(h / 12)}px sans-serif`
     ctx.fillText(clip.label, w / 2, h * 0.45)
     ctx.font = `bold ${Math.round(h / 7)}px monospace`
@@ -242,11 +247,16 @@ await page.setContent('<!doctype html><meta charset="utf-8"><body style="margin:
 // tsx keeps function names with a helper that the page does not have.
 await page.evaluate('window.__name = (f) => f')
 mkdirSync(videoDir, { recursive: true })
-for (const clip of CLIPS) {
+const only = process.argv.slice(2)
+for (const clip of CLIPS.filter((c) => !only.length || only.includes(c.file))) {
   const base64 = await page.evaluate(recordInPage, clip)
   const bytes = withDuration(Buffer.from(base64, 'base64'))
   writeFileSync(join(videoDir, clip.file), bytes)
   console.log(`${clip.file}: ${bytes.length} bytes`)
+}
+if (only.length) {
+  await browser.close()
+  process.exit(0)
 }
 const png = await page.evaluate(drawPlayIcon)
 mkdirSync(join(iconDir, 'index'), { recursive: true })

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { envelope, tokenOf } from '../core/answer'
 import { memberByToken, scenario, SchoolError, type Json, type SchoolMember } from '../core/school'
-import { goAnswers } from '../fixtures/live-room'
+import { goAnswers, joinChat } from '../fixtures/live-room'
 
 const PREFIX = '/addons/zhibo/api/v1/course/:cid/video/:vid'
 
@@ -43,6 +43,9 @@ async function answer(name: keyof typeof goAnswers, req: FastifyRequest, reply: 
 }
 
 export async function registerGoService(app: FastifyInstance): Promise<void> {
+  app.get('/ws/:courseId/:videoId', { websocket: true }, (socket, req) => {
+    joinChat(socket, req.params as Record<string, string>, String((req.query as Json).token ?? ''))
+  })
   for (const [method, path, name] of OPERATIONS) {
     app.route({ method, url: PREFIX + path, config: { operation: `GoApi.${name}` }, handler: (req, reply) => answer(name, req, reply) })
   }

@@ -49,7 +49,8 @@ function messages() {
     vip: { action: 'vip', data: {} },
     share: { action: 'share', data: { courseType: SHARE_TYPES[goodsType] || 'topic', id: page.id, title: page.name, thumb: '' } },
     order: { action: 'order', data: { goods_id: page.id, goods_title: '高等数学 期末冲刺卷 & 答案', goods_charge: 9.9, goods_type: goodsType, goods_thumb: '${SITES.api}/static/images/cover.png?w=240&h=180' } },
-    redirect: { action: 'redirect', data: { path: '/packageC/course/show?id=7', is_login: false } },
+    // The live room of the embedded site sends the member on to the app's own room of that lesson.
+    redirect: { action: 'redirect', data: { path: page.path.startsWith('live/video/') ? '/packageA/live/video?id=' + page.id : '/packageC/course/show?id=7', is_login: false } },
     'redirect-unknown': { action: 'redirect', data: { path: '/packageX/evil/page', is_login: false } },
   }
 }
