@@ -14,6 +14,9 @@ import { EMBED_BASE, SITES } from './sample-school/ports.ts'
 process.env.TOVU_API_URL ||= SITES.api
 process.env.TOVU_GO_URL ||= SITES.go
 process.env.TOVU_H5_EMBED_URL ||= EMBED_BASE
+// The sample school's outside live-video service answers as view.localhost and view-vx.localhost.
+process.env.TOVU_BOKECC_VIEW_PREFIX ||= 'http://view'
+process.env.TOVU_BOKECC_VX_PREFIX ||= 'http://view-vx'
 
 export default defineConfig({
   // Build settings are read from TOVU_* environment variables (see README).

@@ -13,6 +13,9 @@ interface ImportMetaEnv {
   readonly TOVU_CLOUD_PROVIDER?: string
   readonly TOVU_CLOUD_SPACE_ID?: string
   readonly TOVU_CLOUD_CLIENT_SECRET?: string
+  /** The outside live-video service's viewing-host prefix ("https://view") and its vx edition ("https://view-vx"). */
+  readonly TOVU_BOKECC_VIEW_PREFIX?: string
+  readonly TOVU_BOKECC_VX_PREFIX?: string
 }
 
 interface ImportMeta {

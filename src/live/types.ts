@@ -68,3 +68,38 @@ export interface LiveCommentsAnswer {
   users?: CommentUserMap
   data?: { data?: LiveComment[]; total?: number }
 }
+
+/** The lesson of a live room (`video` of `Live.Play`). */
+export interface LivePlayVideo {
+  id: number
+  course_id: number
+  title: string
+  status: number
+  /** "2027-01-01 20:00:00", Beijing time. */
+  published_at: string
+  /** The member may watch all of it. */
+  is_watch: boolean
+  /** Trial length in seconds. */
+  free_seconds: number
+}
+
+/** One replay file. */
+export interface LiveReplayFile {
+  name: string
+  url: string
+}
+
+/** The answer of `Live.Play` (both rooms). */
+export interface LivePlayAnswer {
+  video: LivePlayVideo
+  course: { id: number; poster?: string; [key: string]: unknown }
+  chat?: import('./chat-frames').LiveChat | null
+  /** Live: the main stream; ended: the replay files; the outside room: the service's page. */
+  play_url?: string | LiveReplayFile[] | null
+  play_url_720?: string | null
+  room_is_ban?: number
+  user_is_ban?: number
+  /** The open sign-in, or an empty list. */
+  sign_in_record?: import('./chat-frames').SignRecord | unknown[] | null
+  record_exists?: number
+}

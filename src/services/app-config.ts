@@ -23,5 +23,14 @@ export const cloudConfig = {
   clientSecret: env.TOVU_CLOUD_CLIENT_SECRET || '',
 }
 
+/**
+ * The outside live-video service's viewing host as "https://" and its first label, and its vx edition
+ * (the same label followed by "-vx"): a live room's address on the first is moved to the second.
+ */
+export const bokeccConfig = {
+  viewPrefix: env.TOVU_BOKECC_VIEW_PREFIX || 'https://view',
+  vxPrefix: env.TOVU_BOKECC_VX_PREFIX || 'https://view-vx',
+}
+
 export type AppConfig = typeof appConfig
 export default appConfig
