@@ -88,6 +88,35 @@ describe('a paged list', () => {
     expect(paged.list.map((r) => r.id)).toEqual([100, 101])
   })
 
+  it('starts over without the loading state in place of the rows when told so, dropping the page in flight', async () => {
+    let release!: (a: Answer) => void
+    const asked: number[] = []
+    const paged = usePagedList<Row, Answer>({
+      fetch: (page) => {
+        asked.push(page)
+        return asked.length === 2 ? new Promise((resolve) => { release = resolve }) : Promise.resolve({ data: rowsOf(asked.length * 100, 10) })
+      },
+      rows: (a) => a.data,
+      pageSize: 10,
+      settleMs: 200,
+    })
+    await paged.getData()
+    await vi.advanceTimersByTimeAsync(200)
+    const stale = paged.loadMore()
+    paged.reset({ skeleton: false })
+    const fresh = paged.getData()
+    expect(paged.list).toEqual([])
+    expect(paged.skeleting).toBe(false)
+    expect(paged.status).toBe('ready')
+    expect(paged.loadStatus).toBe('loading')
+    release({ data: rowsOf(1, 10) })
+    await Promise.all([stale, fresh])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(asked).toEqual([1, 2, 1])
+    expect(paged.list.map((r) => r.id)).toEqual(rowsOf(300, 10).map((r) => r.id))
+    expect(paged.loadStatus).toBe('loadmore')
+  })
+
   it('shows a failed first page in place of the list, and the retry loads it', async () => {
     let fail = true
     const paged = usePagedList<Row, Answer>({

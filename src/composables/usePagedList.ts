@@ -42,8 +42,11 @@ export interface PagedList<Row> {
   loadMore(): Promise<void>
   /** Pull-down: from the first page again, unless a page is loading (that page stops the indicator). */
   refresh(): Promise<void>
-  /** Forgets every row and any answer still on its way (a new filter); then `getData()` starts over. */
-  reset(): void
+  /**
+   * Forgets every row and any answer still on its way (a new filter); then `getData()` starts over.
+   * With `skeleton` false the list shows no loading state in place of the rows, only its load-more line.
+   */
+  reset(options?: { skeleton?: boolean }): void
   retry(): void
 }
 
@@ -121,7 +124,7 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
     })
   }
 
-  function reset(): void {
+  function reset({ skeleton = true }: { skeleton?: boolean } = {}): void {
     generation++
     for (const timer of timers) clearTimeout(timer)
     timers.clear()
@@ -131,7 +134,7 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
     state.loading = false
     state.failed = false
     state.message = ''
-    state.skeleting = true
+    state.skeleting = skeleton
   }
 
   async function refresh(): Promise<void> {
