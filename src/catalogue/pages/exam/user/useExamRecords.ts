@@ -1,0 +1,20 @@
+// One list of the member's exam records: pages of 10, asked with `page` and `size`.
+import { usePagedList } from '@/composables/usePagedList'
+import type { ExamRecordsAnswer } from '@/catalogue/exam'
+
+export const RECORDS_PAGE_SIZE = 10
+
+export function useExamRecords<Row>(fetch: (query: { page: number; size: number }) => Promise<ExamRecordsAnswer<Row> | null>) {
+  const paged = usePagedList<Row, ExamRecordsAnswer<Row> | null>({
+    fetch: (page) => fetch({ page, size: RECORDS_PAGE_SIZE }),
+    rows: (answer) => answer?.data,
+    pageSize: RECORDS_PAGE_SIZE,
+    settleMs: 200,
+  })
+  return {
+    paged,
+    load: () => paged.getData(),
+    loadMore: () => paged.loadMore(),
+    refresh: () => void paged.refresh(),
+  }
+}
