@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './axe'
 import { expect, loginAs, openRoute, test, type School } from './fixtures'
+import { beijingTime } from '../sample-school/fixtures/course'
 import { TOKENS } from '../sample-school/fixtures/members'
 import { SITES } from '../sample-school/ports'
 
@@ -89,9 +90,10 @@ test.describe('the in-app live room', () => {
     await expect(room(page).locator('[data-test="chat-bar"]')).toHaveText('（全员已禁言）')
     await expect(room(page).locator('[data-test="chat-notice"]').last()).toHaveText('当前直播全员禁言')
 
-    await push(school, { t: 'sign-in-created', params: { id: 902, end_at: '2099-01-01 00:00:00' } })
+    await push(school, { t: 'sign-in-created', params: { id: 902, end_at: beijingTime(-120) } })
     const dialog = room(page).getByRole('dialog', { name: '大家快来签到啦' })
     await expect(dialog).toBeVisible()
+    await expect(dialog.getByRole('timer')).toHaveText(/^1(19|2[0-2])$/)
     await shot(page, 'live-room-sign.png')
     await dialog.getByRole('button', { name: '确认签到' }).click()
     await expect(toast(page)).toHaveText('签到成功')
