@@ -31,7 +31,11 @@ export class School {
     return this.post('reset')
   }
 
-  /** Merges settings, failures ({ 'Group.Name': { code, message, http } }) and delays into the scenario. */
+  /**
+   * Merges settings, failures and delays into the scenario. A failure is `{ code, message, http }` (an envelope)
+   * or `{ broken: 'html' | 'empty' | 'cut' | 'drop', http }` (an HTML page, no body, JSON cut off, a dropped
+   * connection); `null` lifts it, a delay of 0 likewise.
+   */
   scenario(patch: { settings?: Record<string, unknown>; failures?: Record<string, unknown>; delays?: Record<string, number> }): Promise<unknown> {
     return this.post('scenario', patch)
   }

@@ -1,6 +1,6 @@
 // Answers one operation call: scenario failures and delays, the visitor rule, the envelope.
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { handlerOf, memberByToken, scenario, SchoolError, type Json } from './school'
+import { handlerOf, memberByToken, scenario, SchoolError, type BrokenAnswer, type Json } from './school'
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
@@ -17,12 +17,24 @@ export function envelope(data: unknown, code: number | string = 0, message = '')
  * @param memberOnly whether a visitor (no valid token) is answered 401 when the operation has no handler
  *   of its own saying otherwise.
  */
+function sendBroken(broken: BrokenAnswer, status: number, reply: FastifyReply): unknown {
+  if (broken === 'drop') {
+    // No status line, no body: the browser sees the connection go.
+    reply.hijack()
+    reply.raw.socket?.destroy()
+    return reply
+  }
+  if (broken === 'html') return reply.code(status).type('text/html').send('<html>Bad gateway</html>')
+  return reply.code(status).type('application/json').send(broken === 'empty' ? '' : '{"code":0,"message":"","data":{"id":')
+}
+
 export async function answerOperation(operation: string, req: FastifyRequest, reply: FastifyReply, memberOnly: boolean): Promise<unknown> {
   const { failures, delays } = scenario()
   if (delays[operation]) await sleep(delays[operation])
   const failure = failures[operation]
   if (failure) {
-    if (failure.malformed) return reply.code(failure.http ?? 200).type('text/html').send('<html>Bad gateway</html>')
+    const broken = failure.broken ?? (failure.malformed ? 'html' : undefined)
+    if (broken) return sendBroken(broken, failure.http ?? 200, reply)
     return reply.code(failure.http ?? 200).send(envelope(null, failure.code ?? 500, failure.message ?? '服务器开小差了'))
   }
   const token = tokenOf(req)

@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { OPERATIONS, operationKey, type OperationRow } from '../../src/services/api/operations'
 import { registerOperations, schoolRoutes } from './operations'
-import { handle, seedMembers } from './school'
+import { handle, mergeScenario, resetSchool, seedMembers } from './school'
 import { VISITOR_OPERATIONS } from './visitors'
 
 let app: FastifyInstance
@@ -66,5 +66,35 @@ describe('the school routes', () => {
   it('refuses a second handler for an operation', () => {
     handle('Other.Config', () => null)
     expect(() => handle('Other.Config', () => null)).toThrow(/Other.Config already has a handler/)
+  })
+})
+
+describe('the fault switches', () => {
+  const SERVER_CONFIG = '/api/v2/other/config'
+  const MEMBER = { authorization: 'Bearer tok-routes' }
+  const fail = (failure: Record<string, unknown> | null) => mergeScenario({ failures: { 'Other.Config': failure } })
+
+  it.each([
+    ['an envelope with a code and an HTTP status', { code: 503, message: '维护中', http: 502 }, 502, '{"code":503,"message":"维护中","data":null}'],
+    ['an HTML page', { broken: 'html', http: 500 }, 500, '<html>Bad gateway</html>'],
+    ['an HTML page (the older switch)', { malformed: true }, 200, '<html>Bad gateway</html>'],
+    ['an empty body', { broken: 'empty' }, 200, ''],
+    ['JSON cut off midway', { broken: 'cut' }, 200, '{"code":0,"message":"","data":{"id":'],
+  ])('answer %s, until the failure is lifted', async (_name, failure, status, body) => {
+    resetSchool()
+    fail(failure)
+    const res = await app.inject({ method: 'GET', url: SERVER_CONFIG, headers: MEMBER })
+    expect([res.statusCode, res.body]).toEqual([status, body])
+    fail(null)
+    expect((await app.inject({ method: 'GET', url: SERVER_CONFIG, headers: MEMBER })).json()).toMatchObject({ code: 0 })
+  })
+
+  it('close the connection without an answer', async () => {
+    resetSchool()
+    fail({ broken: 'drop' })
+    const address = await app.listen({ host: '127.0.0.1', port: 0 })
+    await expect(fetch(address + SERVER_CONFIG, { headers: MEMBER })).rejects.toThrow()
+    fail(null)
+    expect(await (await fetch(address + SERVER_CONFIG, { headers: MEMBER })).json()).toMatchObject({ code: 0 })
   })
 })

@@ -87,20 +87,27 @@ export function issueToken(member: SchoolMember): string {
 
 // ---- scenarios ----
 
+/**
+ * How an answer comes broken instead of as an envelope: an HTML error page, nothing at all, JSON cut off
+ * midway, or no answer because the connection is closed.
+ */
+export type BrokenAnswer = 'html' | 'empty' | 'cut' | 'drop'
+
 export interface Failure {
   code?: number | string
   message?: string
   /** An HTTP status to answer with instead of 200. */
   http?: number
-  /** Answer a body that is not JSON. */
+  /** Answer an HTML page instead of JSON (the same as `broken: 'html'`). */
   malformed?: boolean
+  broken?: BrokenAnswer
 }
 
 export interface Scenario {
   /** Settings overrides that fixture modules read (add-ons, switches, rates…). */
   settings: Json
-  /** Operation key → forced failure. */
-  failures: Record<string, Failure>
+  /** Operation key → forced failure; null lifts it again. */
+  failures: Record<string, Failure | null>
   /** Operation key → delay in milliseconds before answering. */
   delays: Record<string, number>
 }
