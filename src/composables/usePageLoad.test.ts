@@ -80,6 +80,20 @@ describe('a page’s main load', () => {
     expect(fakes.router.calls).toContainEqual({ kind: 'reLaunch', url: '/pages/index/index' })
   })
 
+  it('leads back to the page below when there is one', async () => {
+    const { fakes } = installFakePlatform()
+    fakes.router.openPage('/pages/index/index')
+    const page = fakes.router.openPage('/packageC/course/show?id=7')
+    fakes.http.fail(DETAIL, 404, '课程不存在')
+    const load = usePageLoad(() => http.get<Course>(DETAIL))
+    const wrapper = mount(PageState, { props: { load }, global: { provide: page.provide } })
+    await load.load()
+    await flushPromises()
+    await wrapper.get('button').trigger('click')
+    expect(wrapper.get('button').text()).toBe('返回')
+    expect(fakes.router.calls.map((c) => c.kind)).toEqual(['navigateBack'])
+  })
+
   it('keeps the content on screen when a reload fails, and says why', async () => {
     const { fakes, wrapper, load } = openPage()
     fakes.http.ok(DETAIL, { course: { title: 'Python' } }, 1)
@@ -109,6 +123,26 @@ describe('a page’s main load', () => {
     release()
     expect(await late).toBe(false)
     expect(titles).toEqual(['新'])
+  })
+
+  it('drops an answer that comes after its section went, though the page stays', async () => {
+    const { fakes, page } = openPage()
+    let release!: () => void
+    fakes.http.on(DETAIL, () => new Promise((resolve) => { release = () => resolve({ statusCode: 200, data: { code: 0, data: { course: { title: '晚' } } }, header: {} }) }))
+    const applied: string[] = []
+    let load!: PageLoad<Course>
+    const Section = {
+      setup() {
+        load = usePageLoad(() => http.get<Course>(DETAIL), { apply: (answer) => { applied.push(answer.course!.title) } })
+        return () => h('div')
+      },
+    }
+    const section = mount(Section, { global: { provide: page.provide } })
+    const late = load.load()
+    section.unmount()
+    release()
+    expect(await late).toBe(false)
+    expect(applied).toEqual([])
   })
 
   it('loads again when shown after the member logged in since a lapsed login, and not otherwise', async () => {

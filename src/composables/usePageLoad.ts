@@ -23,7 +23,10 @@ export interface PageLoadOptions<T> {
   missing?: (answer: T) => boolean
   /** The message for a record that is gone when the server said nothing ("课程不存在"). */
   missingText?: string
-  /** Writes a current answer into the page's state; an answer that was overtaken never reaches it. */
+  /**
+   * Writes a current answer into the page's state and starts what follows from it (the follow-up calls);
+   * an answer that was overtaken never reaches it. "点击刷新" and the reload after a login run it too.
+   */
   apply?: (answer: T) => void
 }
 
@@ -111,9 +114,9 @@ export function usePageLoad<T>(loader: () => Promise<T>, options: PageLoadOption
       })
     })
     onUnload(() => { left = true })
-  } else if (getCurrentInstance()) {
-    onBeforeUnmount(() => { left = true })
   }
+  // A section (a dialog, a tab's list) can go before its page does.
+  if (getCurrentInstance()) onBeforeUnmount(() => { left = true })
 
   return state
 }
