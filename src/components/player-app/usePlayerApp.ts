@@ -32,11 +32,13 @@ export interface PlayerProps {
   title?: string
   /** The recording's length in seconds, for the drag ban at the end. */
   duration?: unknown
+  /** Why there is nothing to play (the play address did not come): shown in place of the video with "点击刷新". */
+  error?: string
 }
 
 export interface PlayerEmit {
   (e: 'player-timeupdate', position: number): void
-  (e: 'player-ended' | 'player-play' | 'player-pause' | 'player-buy'): void
+  (e: 'player-ended' | 'player-play' | 'player-pause' | 'player-buy' | 'player-retry'): void
   (e: 'player-error', event: PlayerErrorEvent): void
 }
 

@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { PlatformError } from '@/platform'
+import type { FakeHttp } from '@/platform/fakes/http'
 import { setupLearning, serverRejection, type LearningSetup } from '@/learning/testing'
 import { bus } from '@/services/bus'
 import CoursePage from './show.vue'
@@ -50,6 +51,8 @@ interface Open extends LearningSetup {
   url?: string
   course?: unknown
   check?: unknown
+  /** Breaks answers before the page sends its first requests. */
+  fault?: (http: FakeHttp) => void
 }
 
 const afterFirstPaint = async () => {
@@ -69,6 +72,7 @@ async function openCourse(options: Open = {}) {
   http.ok(API.ms, { data: [], order: null })
   http.ok(API.tg, { goods: null, items: [], join_item: [] })
   http.ok(API.circles, [{ id: 1 }, { id: 2 }])
+  options.fault?.(http)
   const page = setup.fakes.router.openPage(options.url ?? '/packageC/course/show?id=7')
   const wrapper = mount(CoursePage, { global: { ...setup.global, provide: page.provide } })
   page.load()
@@ -131,15 +135,48 @@ describe('opening the course page', () => {
     expect(buttons(wrapper)).toEqual(['开始学习'])
   })
 
-  it('draws only its empty frame while the course has not come, and after a failed load', async () => {
-    const { wrapper } = await openCourse({ course: null })
-    expect(wrapper.find('.course-show').element.children).toHaveLength(0)
-    const failed = await openCourse()
-    failed.fakes.http.fail(API.detail(7), 500, '服务器开小差了')
-    failed.page.show()
+  it('shows the loading state until the course comes', async () => {
+    const { wrapper } = await openCourse({ fault: (http) => http.on(API.detail(7), () => new Promise(() => {})) })
+    expect(wrapper.find('[data-status="loading"]').text()).toBe('加载中...')
+    expect(wrapper.find('.course-show__head').exists()).toBe(false)
+  })
+
+  it.each([
+    ['an error envelope', (http: FakeHttp) => http.fail(API.detail(7), 500, '课程数据维护中', 200, 1), '课程数据维护中'],
+    ['an HTML error page', (http: FakeHttp) => http.on(API.detail(7), { statusCode: 502, header: {}, data: '<html>Bad gateway</html>' }, 1), '服务器繁忙，请稍后重试'],
+    ['a lost connection', (http: FakeHttp) => http.transportFailure(API.detail(7), 'request:fail', 1), '网络连接失败，请检查网络后重试'],
+  ])('shows what went wrong after %s, and "点击刷新" loads the course', async (_name, fault, message) => {
+    const { wrapper, fakes } = await openCourse({ fault })
+    expect(wrapper.get('[role="alert"]').text()).toBe(message)
+    expect(wrapper.find('.course-show__head').exists()).toBe(false)
+    await wrapper.get('.page-state__action').trigger('click')
+    await afterFirstPaint()
+    expect(fakes.http.sent(API.detail(7))).toHaveLength(2)
+    expect(wrapper.find('.course-show__title').text()).toBe('Python 入门')
+    expect(tabNames(wrapper)).toEqual(['介绍', '目录', '班群', '课件', '作业', '圈子'])
+    expect(fakes.http.sent(API.history)).toHaveLength(1)
+  })
+
+  it.each([
+    ['code 404', { code: 404, message: '课程已下架', data: null }, '课程已下架'],
+    ['code 0 without a course', { code: 0, message: '', data: { course: null } }, '课程不存在'],
+  ])('says a course is gone after %s, with a way back', async (_name, body, message) => {
+    const { wrapper, fakes } = await openCourse({ fault: (http) => http.on(API.detail(7), { statusCode: 200, header: {}, data: body }) })
+    expect(wrapper.get('[role="alert"]').text()).toBe(message)
+    expect(fakes.http.sent(API.history)).toEqual([])
+    const back = wrapper.get('.page-state__action')
+    expect(back.text()).toBe('返回首页')
+    await back.trigger('click')
+    expect(fakes.router.calls).toContainEqual({ kind: 'reLaunch', url: '/pages/index/index' })
+  })
+
+  it('keeps the course on screen when a reload at show fails, and toasts why', async () => {
+    const { wrapper, fakes, page } = await openCourse()
+    fakes.http.fail(API.detail(7), 500, '服务器开小差了')
+    page.show()
     await flushPromises()
-    expect(failed.wrapper.find('.course-show__title').text()).toBe('Python 入门')
-    expect(failed.fakes.feedback.toastTitles).toEqual([])
+    expect(wrapper.find('.course-show__title').text()).toBe('Python 入门')
+    expect(fakes.feedback.toastTitles).toEqual(['服务器开小差了'])
   })
 
   it.each([
@@ -373,6 +410,17 @@ describe('the comment tab', () => {
     expect(rows[1].findAll('.comment__picture')).toHaveLength(0)
     await rows[0].findAll('.comment__picture')[1].trigger('click')
     expect(fakes.media.previews).toEqual([{ urls: ['https://s.test/a.svg', 'https://s.test/b.svg'], current: 1 }])
+  })
+
+  it('says "加载失败" with "点击刷新" in place of the empty text when the comments fail, and the retry shows them', async () => {
+    const { wrapper, fakes } = await openCourse({ fault: (http) => http.fail(API.comments(7), 500, '服务器开小差了', 200, 1) })
+    await selectTab(wrapper, '班群')
+    expect(wrapper.find('.comment-list').exists()).toBe(false)
+    expect(wrapper.get('.course-show__body [role="alert"]').text()).toBe('加载失败')
+    await wrapper.get('.course-show__body .page-state__action').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="comment"]')).toHaveLength(2)
+    expect(fakes.http.sent(API.comments(7))).toHaveLength(2)
   })
 
   it.each([

@@ -1,5 +1,6 @@
 // The course page's state and server calls; the page wires taps to these and renders what they hold.
 import { computed, ref } from 'vue'
+import { usePageLoad } from '@/composables/usePageLoad'
 import type { CourseAttachment, CourseChapter, CourseDetail, CourseInfo, CourseLesson } from '@/learning/course'
 import { buyBarButtons } from '@/learning/goods-detail/buy-bar'
 import { mergeScene, tabIndex } from '@/learning/goods-detail/scene'
@@ -88,17 +89,9 @@ export function useCourseDetail() {
     }
   }
 
-  let latestCourse = 0
-  async function getCourse(): Promise<void> {
-    const ticket = ++latestCourse
-    let answer: CourseDetail
-    try {
-      answer = await api.Course.Detail<CourseDetail>(id.value)
-    } catch {
-      return
-    }
-    if (ticket !== latestCourse || !answer?.course) return
-    course.value = answer.course
+  function applyCourse(answer: CourseDetail): void {
+    const info = answer.course!
+    course.value = info
     chapters.value = Array.isArray(answer.chapters) ? answer.chapters : []
     videos.value = listedLessons(answer.videos)
     isBuy.value = answer.isBuy === true
@@ -106,9 +99,15 @@ export function useCourseDetail() {
     isCollect.value = answer.isCollect === true
     videoWatchedProgress.value = answer.videoWatchedProgress ?? null
     configkey.value = chapters.value.map(() => true)
-    api.Quindle.History.Record('vod', id.value, answer.course.title).catch(() => undefined)
-    await promotions.lookup()
+    api.Quindle.History.Record('vod', id.value, info.title).catch(() => undefined)
+    void promotions.lookup()
   }
+
+  const detail = usePageLoad(() => api.Course.Detail<CourseDetail>(id.value), {
+    missing: (answer) => !answer?.course,
+    missingText: '课程不存在',
+    apply: applyCourse,
+  })
 
   async function fetchCircles(): Promise<void> {
     try {
@@ -159,7 +158,7 @@ export function useCourseDetail() {
   }
 
   function showLoads(): void {
-    void getCourse()
+    void detail.load()
     void commentList.getComments()
     void favourite.getLikeStatus()
   }
@@ -203,7 +202,7 @@ export function useCourseDetail() {
   })
 
   return {
-    id, course, chapters, videos, isBuy, attach, configkey, tabs, currentTab, selectedKey, circles,
+    id, detail, course, chapters, videos, isBuy, attach, configkey, tabs, currentTab, selectedKey, circles,
     dataGathering, dataGatheringShow, showForm, priceText, buyButtons, showBuyBar, canComment, trial,
     ...promotions, ...favourite, ...commentList, composer, ...share, ...handOvers,
     openLesson, startLearn, formSubmitted, showArticle, selectTab, kfHit, goToCircleDetail,

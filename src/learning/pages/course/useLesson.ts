@@ -3,6 +3,7 @@
 import { computed, ref, watch } from 'vue'
 import type { PlayDefinition } from '@/components/player-app/types'
 import { usePlayError } from '@/components/player-app/usePlayError'
+import { usePageLoad } from '@/composables/usePageLoad'
 import type { CourseChapter, CourseInfo, CourseLesson } from '@/learning/course'
 import { fullPriceOrderUrl } from '@/learning/goods-detail/order-query'
 import { useCommentComposer } from '@/learning/goods-detail/useCommentComposer'
@@ -62,7 +63,7 @@ export function useLesson() {
   })
   const playError = usePlayError()
 
-  const loaded = computed(() => video.value !== null && course.value !== null)
+  const loaded = computed(() => lessonLoad.status === 'ready' && video.value !== null && course.value !== null)
   const trySee = computed(() => isTrySee(video.value, isWatch.value))
   const banDrag = computed(() => isBanDrag(video.value))
   const showPlayer = computed(() => !isPlayEnded.value && (isWatch.value || (video.value?.free_seconds ?? 0) > 0))
@@ -76,13 +77,7 @@ export function useLesson() {
   const playerDuration = computed(() => (trySee.value ? 0 : video.value?.duration ?? 0))
   const trialBadge = (lesson: CourseLesson) => (course.value ? showsTrial(course.value, isBuy.value, lesson) : false)
 
-  async function getPlayInfo(lesson: LessonVideo): Promise<void> {
-    let answer: PlayInfoAnswer
-    try {
-      answer = await api.Course.PlayInfo<PlayInfoAnswer>(lesson.id, { is_try: trySee.value ? 1 : 0 })
-    } catch {
-      return
-    }
+  function applyPlayInfo(answer: PlayInfoAnswer): void {
     const urls = answer?.urls
     if (isOutsideVideo(urls)) {
       outsideVideo.value = { userid: urls.userid, videoid: urls.videoid }
@@ -94,30 +89,37 @@ export function useLesson() {
     }
   }
 
-  let latestLesson = 0
-  async function getVideo(): Promise<void> {
-    const ticket = ++latestLesson
-    let answer: LessonAnswer
-    try {
-      answer = await api.Course.Video<LessonAnswer>(id.value)
-    } catch {
-      return
-    }
-    if (ticket !== latestLesson || !answer?.video || !answer.course) return
-    const lesson = answer.video
+  // A failed play address shows in the player, with "点击刷新", instead of a black frame.
+  const playInfoLoad = usePageLoad(
+    () => api.Course.PlayInfo<PlayInfoAnswer>(video.value!.id, { is_try: trySee.value ? 1 : 0 }),
+    { apply: applyPlayInfo },
+  )
+  const playInfoError = computed(() => (playInfoLoad.status === 'failed' ? playInfoLoad.message : ''))
+
+  function applyLesson(answer: LessonAnswer): void {
+    const lesson = answer.video!
     video.value = lesson
-    course.value = answer.course
+    course.value = answer.course!
     videos.value = answer.videos && typeof answer.videos === 'object' ? answer.videos : {}
     isWatch.value = answer.is_watch === true
     chapters.value = Array.isArray(answer.chapters) ? answer.chapters : []
     configkey.value = openChapters(chapters.value, lesson.chapter_id)
     ;({ isLastpage: isLastpage.value, lastVideoid: lastVideoid.value } = nextLesson(courseOrder(lesson, chapters.value, videos.value), lesson.id))
-    if (store.isLogin && (isWatch.value || lesson.free_seconds > 0)) void getPlayInfo(lesson)
-    api.Course.Detail<{ isBuy?: boolean }>(answer.course.id)
+    if (store.isLogin && (isWatch.value || lesson.free_seconds > 0)) void playInfoLoad.load()
+    api.Course.Detail<{ isBuy?: boolean }>(answer.course!.id)
       .then((detail) => { isBuy.value = detail?.isBuy === true })
       .catch(() => undefined)
     api.Quindle.History.Record('video', lesson.id, lesson.title).catch(() => undefined)
     lastWatchedSeconds.value = resumeSeconds(answer.video_watched_progress, lesson.id)
+  }
+
+  const lessonLoad = usePageLoad(() => api.Course.Video<LessonAnswer>(id.value), {
+    missing: (answer) => !answer?.video || !answer.course,
+    apply: applyLesson,
+  })
+
+  function getVideo(): void {
+    void lessonLoad.load()
   }
 
   function postRecord(duration: number): void {
@@ -159,16 +161,16 @@ export function useLesson() {
     },
   }
 
-  watch(() => store.isLogin, (isLogin) => { if (isLogin && id.value !== '0') void getVideo() })
+  watch(() => store.isLogin, (isLogin) => { if (isLogin && id.value !== '0') getVideo() })
 
   onLoad((query) => {
     if (query.id) id.value = query.id
-    void getVideo()
+    getVideo()
     void commentList.getComments()
   })
 
   return {
-    id, video, course, chapters, videos, isWatch, isBuy, definition, outsideVideo, lastWatchedSeconds, isPlayEnded,
+    id, lessonLoad, playInfoLoad, playInfoError, video, course, chapters, videos, isWatch, isBuy, definition, outsideVideo, lastWatchedSeconds, isPlayEnded,
     isLastpage, lastVideoid, configkey, currentTab, loaded, trySee, banDrag, showPlayer, paid, subscribeText,
     canComment, playerDuration, trialBadge, composer, player, goBuy, openLesson, snapshot,
     ...commentList, ...playError,

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import PlayerApp from '@/components/player-app/PlayerApp.vue'
 import { setupLearning, serverRejection, type LearningSetup } from '@/learning/testing'
 import type { HttpRequest } from '@/platform'
+import type { FakeHttp } from '@/platform/fakes/http'
+import { getToken, saveToken } from '@/services/utils/token'
 import { bus } from '@/services/bus'
 import type { MemberRecord } from '@/services/types'
 import LessonPage from './video.vue'
@@ -52,6 +54,8 @@ function lessonAnswer(o: LessonOptions = {}) {
 interface Open extends LearningSetup, LessonOptions {
   playInfo?: unknown
   comments?: unknown
+  /** Breaks answers before the page loads. */
+  fault?: (http: FakeHttp) => void
 }
 
 async function openLesson(o: Open = {}) {
@@ -62,6 +66,7 @@ async function openLesson(o: Open = {}) {
   http.ok(API.comments(id), o.comments ?? { comments: [], users: {} })
   http.ok(API.playInfo(id), o.playInfo ?? { urls: [HD, SD] })
   http.ok(API.course(7), { isBuy: false })
+  o.fault?.(http)
   const page = setup.fakes.router.openPage(`/packageC/course/video?id=${id}`)
   const wrapper = mount(LessonPage, { global: { ...setup.global, provide: page.provide } })
   page.load()
@@ -139,6 +144,66 @@ describe('loading a lesson', () => {
     expect(fakes.http.sent(API.video(1001))).toHaveLength(2)
     expect(fakes.http.sent(API.comments(1001))).toHaveLength(1)
     expect(fakes.http.sent(API.playInfo(1001))).toHaveLength(1)
+  })
+})
+
+describe('when a load fails', () => {
+  it('shows what went wrong in place of the lesson, and "点击刷新" loads it with its play address', async () => {
+    const { wrapper, fakes, player } = await openLesson({ fault: (http) => http.transportFailure(API.video(1001), 'request:fail timeout', 1) })
+    expect(wrapper.get('[role="alert"]').text()).toBe('请求超时，请稍后重试')
+    expect(player().exists()).toBe(false)
+    await wrapper.get('.page-state__action').trigger('click')
+    await flushPromises()
+    expect(player().props('src')).toEqual([HD, SD])
+    expect(fakes.http.sent(API.playInfo(1001))).toHaveLength(1)
+    expect(fakes.http.sent(API.history)).toHaveLength(1)
+  })
+
+  it('says a lesson is gone, with a way back', async () => {
+    const { wrapper } = await openLesson({ fault: (http) => http.fail(API.video(1001), 404, '课时不存在') })
+    expect(wrapper.get('[role="alert"]').text()).toBe('课时不存在')
+    expect(wrapper.get('.page-state__action').text()).toBe('返回首页')
+  })
+
+  it('shows the player’s error state for a failed play address, and "点击刷新" asks for it again', async () => {
+    const { wrapper, fakes, player } = await openLesson({ fault: (http) => http.fail(API.playInfo(1001), 500, '播放地址获取失败', 200, 1) })
+    expect(player().props('error')).toBe('播放地址获取失败')
+    expect(wrapper.get('.player-app__error [role="alert"]').text()).toBe('播放地址获取失败')
+    expect(wrapper.find('.player-app__cover').exists()).toBe(false)
+    await wrapper.get('.player-app__error button').trigger('click')
+    await flushPromises()
+    expect(fakes.http.sent(API.playInfo(1001))).toHaveLength(2)
+    expect(player().props()).toMatchObject({ src: [HD, SD], error: '' })
+    expect(wrapper.find('.player-app__error').exists()).toBe(false)
+  })
+
+  it('after a lapsed login, loads the lesson again once the member logged in and the page shows again', async () => {
+    saveToken('lapsed')
+    const { wrapper, fakes, page, player } = await openLesson({ fault: (http) => http.fail(API.video(1001), 401, '请登录', 200, 1) })
+    expect(getToken()).toBe('')
+    expect(fakes.router.urls).toEqual(['/packageC/auth/login'])
+    expect(player().exists()).toBe(false)
+    page.show()
+    await flushPromises()
+    expect(fakes.http.sent(API.video(1001))).toHaveLength(1)
+
+    saveToken('fresh')
+    page.show()
+    await flushPromises()
+    expect(fakes.http.sent(API.video(1001))).toHaveLength(2)
+    expect(player().props('src')).toEqual([HD, SD])
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+  })
+
+  it('says "加载失败" with "点击刷新" on the comment tab when the comments fail', async () => {
+    const { wrapper, fakes } = await openLesson({ fault: (http) => http.transportFailure(API.comments(1001), 'request:fail', 1) })
+    await wrapper.findAll('.tab-swiper__tab').find((t) => t.text() === '课时评论')!.trigger('click')
+    expect(wrapper.get('[role="alert"]').text()).toBe('加载失败')
+    expect(wrapper.find('.empty-comp').exists()).toBe(false)
+    await wrapper.get('.page-state__action').trigger('click')
+    await flushPromises()
+    expect(fakes.http.sent(API.comments(1001))).toHaveLength(2)
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
   })
 })
 
