@@ -9,8 +9,9 @@ vi.mock('@/services/api', async () => ({ api: (await import('@/account/testing')
 const fake = api as unknown as FakeAccountApi
 
 let wrapper: VueWrapper | undefined
+let fakes: ReturnType<typeof installFakePlatform>['fakes']
 beforeEach(() => {
-  installFakePlatform()
+  fakes = installFakePlatform().fakes
   vi.clearAllMocks()
   numberedCaptchas(fake)
 })
@@ -91,13 +92,26 @@ describe('CaptchaDialog', () => {
     expect((w.find('input').element as HTMLInputElement).value).toBe('')
   })
 
-  it('opens without a picture when the first fetch fails, and a refresh brings one', async () => {
-    fake.Other.Captcha.mockRejectedValueOnce({ statusCode: 0, header: {} })
+  it('says what went wrong with "点击刷新" in place of the picture when the first fetch fails; the retry brings one', async () => {
+    fake.Other.Captcha.mockRejectedValueOnce({ statusCode: 0, header: {}, data: { code: -1, message: '网络连接失败，请检查网络后重试' } })
     const w = await open()
     expect(picture().exists()).toBe(false)
-    await w.setProps({ reStatus: 1 })
+    expect(w.get('.captcha-picture [role="alert"]').text()).toBe('网络连接失败，请检查网络后重试')
+    await type('ab')
+    await w.get('.captcha-picture button').trigger('click')
     await flushPromises()
-    expect(picture().exists()).toBe(true)
+    expect(picture().attributes('src')).toBe('data:image/svg+xml;base64,1')
+    expect(w.find('[role="alert"]').exists()).toBe(false)
+    expect((w.find('input').element as HTMLInputElement).value).toBe('ab')
+  })
+
+  it('keeps the picture shown and toasts why when a refresh fails', async () => {
+    await open()
+    fake.Other.Captcha.mockRejectedValueOnce({ statusCode: 500, header: {}, data: { code: 500, message: '服务器繁忙，请稍后重试' } })
+    await picture().trigger('click')
+    await flushPromises()
+    expect(picture().attributes('src')).toBe('data:image/svg+xml;base64,1')
+    expect(fakes.feedback.toastTitles).toEqual(['服务器繁忙，请稍后重试'])
   })
 
   it('keeps the newest picture when an older fetch answers late', async () => {

@@ -1,22 +1,21 @@
 // The picture captcha behind every SMS code: fetched when the box is created and on every refresh.
 import { ref, watch, type Ref } from 'vue'
+import { usePageLoad } from '@/composables/usePageLoad'
 import { api } from '@/services/api'
 import type { ImageCaptcha } from './captcha'
 
 export function useCaptchaDialog(reStatus: Ref<unknown>, emitChange: (text: string, captcha: ImageCaptcha) => void) {
   const captcha = ref<ImageCaptcha>({})
   const text = ref('')
-  // Only the newest request may replace the picture.
-  let latest = 0
+  // Only the newest request may replace the picture; a failed first one says so with "点击刷新" in its place.
+  const captchaLoad = usePageLoad(() => api.Other.Captcha() as Promise<ImageCaptcha | null>, {
+    apply(answer) {
+      if (answer) captcha.value = answer
+    },
+  })
 
   async function refresh(): Promise<void> {
-    const ticket = ++latest
-    try {
-      const answer = (await api.Other.Captcha()) as ImageCaptcha
-      if (ticket === latest && answer) captcha.value = answer
-    } catch {
-      // No picture, or the old one, stays; nothing to report.
-    }
+    await captchaLoad.load()
   }
 
   function confirm(): void {
@@ -30,5 +29,5 @@ export function useCaptchaDialog(reStatus: Ref<unknown>, emitChange: (text: stri
   })
 
   void refresh()
-  return { captcha, text, refresh, confirm }
+  return { captcha, captchaLoad, text, refresh, confirm }
 }

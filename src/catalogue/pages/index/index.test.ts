@@ -79,7 +79,22 @@ describe('the home tab', () => {
     expect(names(wrapper)).toEqual(['第一', '第二', '第三'])
   })
 
-  it('keeps its blocks and says nothing when a reload fails', async () => {
+  it('shows what went wrong and "点击刷新" below the search bar when the blocks fail, and the retry draws them', async () => {
+    const { page, wrapper, fakes } = openHome()
+    fakes.http.fail(BLOCKS, 500, '服务器开小差了', 200, 1)
+    page.load()
+    await flushPromises()
+    expect(wrapper.find('.home__search').exists()).toBe(true)
+    expect(wrapper.get('[role="alert"]').text()).toBe('服务器开小差了')
+    expect(names(wrapper)).toEqual([])
+    await wrapper.get('.page-state__action').trigger('click')
+    await flushPromises()
+    expect(fakes.http.sent(BLOCKS)).toHaveLength(2)
+    expect(names(wrapper)).toEqual(['第一', '第二', '第三'])
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+  })
+
+  it('keeps its blocks and toasts why when a reload fails', async () => {
     const { page, wrapper, fakes, store } = openHome()
     page.load()
     await flushPromises()
@@ -90,7 +105,7 @@ describe('the home tab', () => {
     await flushPromises()
     expect(fakes.http.sent(BLOCKS)).toHaveLength(2)
     expect(names(wrapper)).toEqual(['第一', '第二', '第三'])
-    expect(fakes.feedback.calls).toEqual([])
+    expect(fakes.feedback.toastTitles).toEqual(['服务器开小差了'])
     expect(wrapper.find('.home__loading').exists()).toBe(false)
   })
 
@@ -114,16 +129,19 @@ describe('the home tab', () => {
     expect(names(wrapper)).toEqual(['新书'])
   })
 
-  it('pull-down empties the blocks and loads again; a failed one leaves the tab empty', async () => {
+  it('pull-down empties the blocks and loads again; a failed one says why in their place', async () => {
     const { page, wrapper, fakes } = openHome()
     page.load()
     await flushPromises()
-    fakes.http.fail(BLOCKS, 500, '服务器开小差了')
+    fakes.http.transportFailure(BLOCKS)
     fakes.router.calls.length = 0
     page.pullDownRefresh()
     await flushPromises()
     expect(fakes.http.sent(BLOCKS)).toHaveLength(2)
     expect(names(wrapper)).toEqual([])
+    expect(wrapper.get('[role="alert"]').text()).toBe('网络连接失败，请检查网络后重试')
+    expect(wrapper.get('.page-state__action').text()).toBe('点击刷新')
+    expect(fakes.feedback.toastTitles).toEqual([])
     expect(fakes.router.calls).toEqual([{ kind: 'stopPullDownRefresh' }])
   })
 

@@ -1,5 +1,6 @@
 // The home tab: the network check, the one load of the view blocks, and pull-down refresh.
 import { computed, ref, shallowRef, watch } from 'vue'
+import { usePageLoad } from '@/composables/usePageLoad'
 import { platform } from '@/platform'
 import { api } from '@/services/api'
 import { useStore } from '@/services/store'
@@ -10,24 +11,25 @@ import { HOME_PAGE_QUERY, takeEarlyHomeBlocks } from './early-blocks'
 export function useHome() {
   const store = useStore()
   const blocks = shallowRef<ViewBlock[]>([])
-  const loading = ref(false)
   // Counts the answers that replaced the blocks, so every reload draws fresh widgets.
   const generation = ref(0)
   let checking = false
 
+  const blocksLoad = usePageLoad(
+    () => takeEarlyHomeBlocks<ViewBlock[] | null>() ?? api.ViewBlock.PageBlocks<ViewBlock[] | null>({ ...HOME_PAGE_QUERY }),
+    {
+      apply(answer) {
+        blocks.value = Array.isArray(answer) ? answer : []
+        generation.value++
+      },
+    },
+  )
+
+  /** A failure shows in place of the blocks, or as a toast over the blocks already drawn. */
   async function getPageBlocks(): Promise<void> {
-    if (loading.value || !store.hasNetworkPermission) return
-    loading.value = true
-    try {
-      const answer = await (takeEarlyHomeBlocks<ViewBlock[] | null>() ?? api.ViewBlock.PageBlocks<ViewBlock[] | null>({ ...HOME_PAGE_QUERY }))
-      blocks.value = Array.isArray(answer) ? answer : []
-      generation.value++
-    } catch {
-      // A failed load keeps what the tab showed; the member can pull down to try again.
-    } finally {
-      loading.value = false
-      platform.router.stopPullDownRefresh()
-    }
+    if (blocksLoad.loading || !store.hasNetworkPermission) return
+    await blocksLoad.load()
+    platform.router.stopPullDownRefresh()
   }
 
   async function checkNetworkPermissionAndLoadData(): Promise<void> {
@@ -45,12 +47,13 @@ export function useHome() {
   }
 
   function refresh(): void {
-    if (loading.value || !store.hasNetworkPermission) return
+    if (blocksLoad.loading || !store.hasNetworkPermission) return
     blocks.value = []
+    blocksLoad.reset()
     void getPageBlocks()
   }
 
   watch(() => store.hasNetworkPermission, () => void checkNetworkPermissionAndLoadData())
 
-  return { blocks, loading, generation, hasNetworkPermission: computed(() => store.hasNetworkPermission), checkNetworkPermissionAndLoadData, refresh }
+  return { blocks, blocksLoad, generation, hasNetworkPermission: computed(() => store.hasNetworkPermission), checkNetworkPermissionAndLoadData, refresh }
 }
