@@ -20,8 +20,10 @@ function isDesignColour(data: ContrastData | undefined): boolean {
 }
 
 /** Fails on any critical or serious finding on the page as it stands, the design's own colours excepted. */
-export async function expectAccessible(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
+export async function expectAccessible(page: Page, options: { exclude?: string[]; include?: string[] } = {}): Promise<void> {
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+  // A test of one part of a page (a failure state) may check that part alone.
+  for (const selector of options.include ?? []) builder = builder.include(selector)
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector)
   const { violations } = await builder.analyze()
   const findings = violations

@@ -117,13 +117,17 @@ test.describe('when the blocks do not come', () => {
     await expect(home(page).locator('.van-loading')).toHaveCount(0)
   })
 
-  test('a failed answer leaves the search bar and no broken screen', async ({ page, school }) => {
+  test('a failed answer keeps the search bar and says what went wrong, and "点击刷新" draws the blocks', async ({ page, school }) => {
     await school.scenario({ settings: { home_blocks: 'failure' } })
     await openRoute(page, HOME)
-    await expect.poll(async () => (await school.calls('ViewBlock.PageBlocks')).length).toBe(1)
     await expect(home(page).getByText('搜索您想要的')).toBeVisible()
-    await expect(home(page).locator('.van-loading')).toHaveCount(0)
+    await expect(home(page).getByRole('alert')).toHaveText('首页加载失败，请稍后重试')
     expect(await drawnSigns(page)).toEqual([])
+    await school.scenario({ settings: { home_blocks: 'full' } })
+    await home(page).getByRole('button', { name: '点击刷新' }).click()
+    await expect(home(page).getByRole('heading', { name: '干货文章' })).toBeVisible()
+    expect(await drawnSigns(page)).toEqual(DRAWN_SIGNS)
+    expect(await school.calls('ViewBlock.PageBlocks')).toHaveLength(2)
   })
 })
 
