@@ -150,6 +150,7 @@ describe('opening the course page', () => {
     expect(wrapper.get('[role="alert"]').text()).toBe(message)
     expect(wrapper.find('.course-show__head').exists()).toBe(false)
     await wrapper.get('.page-state__action').trigger('click')
+    await flushPromises()
     await afterFirstPaint()
     expect(fakes.http.sent(API.detail(7))).toHaveLength(2)
     expect(wrapper.find('.course-show__title').text()).toBe('Python 入门')
