@@ -110,8 +110,10 @@ test('a course that does not exist says "课程不存在" and leads back to the 
 
 test('a lapsed login on the lesson page: after logging in, the member is back on the lesson, loaded', async ({ page, school }) => {
   await loginAs(page, TOKENS.verified)
+  // The lesson opens from its course, once the app has started with the member logged in.
+  await openRoute(page, '/packageC/course/show', '?id=12&tab=1')
   await school.scenario({ failures: { 'Course.Video': { code: 401, message: '登录已过期' } } })
-  await openRoute(page, '/packageC/course/video', '?id=1202')
+  await top(page).locator('[data-test="lesson"]', { hasText: '前景与留白' }).click()
   await expect.poll(() => hash(page)).toBe('#/packageC/auth/login')
   await mendOperation(school, 'Course.Video')
 
