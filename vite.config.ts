@@ -24,7 +24,9 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    // The kit's component types are written by the build alone: unit tests see only the files they import,
+    // so letting them write it would change the committed file on every test run.
+    Components({ resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'src/components.d.ts', dirs: [] }),
     webManifest(),
     fontFiles(),
     firstPaint(),
