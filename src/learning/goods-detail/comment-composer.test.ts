@@ -129,7 +129,8 @@ describe('reading an upload answer', () => {
     ['the envelope’s data', [null, { statusCode: 200, data: uploaded(1) }], { ok: true }],
     ['the server’s message', [null, { statusCode: 200, data: '{"code":422,"message":"格式不支持"}' }], { ok: false, message: '格式不支持' }],
     ['a body that is not JSON', [null, { statusCode: 502, data: '<html>' }], { ok: false, message: '服务器繁忙，请稍后重试' }],
-    ['a lost connection', [{ errMsg: 'uploadFile:fail timeout' }, null], { ok: false, message: 'uploadFile:fail timeout' }],
+    ['a time-out', [{ errMsg: 'uploadFile:fail timeout' }, null], { ok: false, message: '请求超时，请稍后重试' }],
+    ['a lost connection', [{ errMsg: 'uploadFile:fail net::ERR_CONNECTION_REFUSED' }, null], { ok: false, message: '网络连接失败，请检查网络后重试' }],
     ['code 0 without a picture', [null, { statusCode: 200, data: '{"code":0,"data":null}' }], { ok: false, message: '服务器返回了无法识别的数据' }],
   ] as const)('gives %s', (_name, pair, outcome) => {
     expect(readUpload(pair as never)).toMatchObject(outcome)

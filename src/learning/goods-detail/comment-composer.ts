@@ -2,6 +2,7 @@
 import type { PlatformFailure, UploadAnswer } from '@/platform'
 import { FAILURE_TEXT } from '@/services/http/errors'
 import type { UploadResult } from '@/services/types'
+import { readUploadAnswer } from '@/services/utils/upload-answer'
 
 export const MAX_PICTURES = 9
 export const MAX_COMMENT_LENGTH = 500
@@ -15,25 +16,11 @@ export const canSend = (content: string, images: readonly string[]): boolean => 
 
 export type UploadOutcome = { ok: true; result: UploadResult } | { ok: false; message: string }
 
-function messageOf(body: unknown): string {
-  const message = (body as { message?: unknown } | null)?.message
-  return typeof message === 'string' && message.trim() !== '' ? message : FAILURE_TEXT.fallback
-}
-
 /** One upload's pair [failure, answer], its body read as the server's envelope. */
-export function readUpload([failure, answer]: [PlatformFailure | null, UploadAnswer | null]): UploadOutcome {
-  if (failure || !answer) return { ok: false, message: failure?.errMsg || FAILURE_TEXT.network }
-  let body: unknown
-  try {
-    body = JSON.parse(answer.data)
-  } catch {
-    return { ok: false, message: answer.statusCode >= 500 ? FAILURE_TEXT.server : FAILURE_TEXT.unreadable }
-  }
-  const envelope = body as { code?: unknown; data?: unknown } | null
-  if (envelope && typeof envelope === 'object' && envelope.code === 0) {
-    const data = envelope.data as UploadResult | null
-    if (data && typeof data.url === 'string') return { ok: true, result: data }
-    return { ok: false, message: FAILURE_TEXT.unreadable }
-  }
-  return { ok: false, message: messageOf(body) }
+export function readUpload(pair: [PlatformFailure | null, UploadAnswer | null]): UploadOutcome {
+  const read = readUploadAnswer(pair)
+  if (!read.ok) return read
+  const data = read.data as UploadResult | null
+  if (data && typeof data.url === 'string') return { ok: true, result: data }
+  return { ok: false, message: FAILURE_TEXT.unreadable }
 }

@@ -64,6 +64,8 @@ export function useCommentComposer(target: ComposerTarget) {
         encryptImages.value.push(o.result.path)
       }
     } finally {
+      // The composer shows the uploaded copies: the chosen files are no longer needed.
+      for (const f of files) platform.media.releaseFile(f.path)
       uploadImgLoading.value = false
     }
   }
