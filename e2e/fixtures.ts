@@ -59,8 +59,8 @@ export const test = base.extend<{ school: School }>({
 })
 
 /** The answer of the captcha picture on screen, asked of the school by the key the picture names. */
-export async function captchaOnScreen(page: Page, school: School): Promise<{ key: string; text: string }> {
-  const src = await page.locator('.captcha-img').getAttribute('src') ?? ''
+export async function captchaOnScreen(page: Page, school: School, picture = '.captcha-img'): Promise<{ key: string; text: string }> {
+  const src = await page.locator(picture).getAttribute('src') ?? ''
   const svg = Buffer.from(src.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString('utf8')
   const key = /data-key="([^"]+)"/.exec(svg)?.[1] ?? ''
   return school.get<{ key: string; text: string }>(`captcha?key=${key}`)

@@ -1,34 +1,22 @@
-// The two steps of binding a mobile: the number behind a picture captcha, then the SMS code.
+// The two steps of binding a mobile (the gate, the social registration, the profile's bind page): the
+// number behind a picture captcha, then the SMS code.
 import { ref } from 'vue'
 import { isChinaMobilePhone } from '@/services/utils'
 import { toast } from '@/account/toast'
-import type { ImageCaptcha } from './captcha'
-import { useSmsSender } from './useSmsSender'
+import { useSmsStep } from './useSmsStep'
 
 export const MOBILE_BIND_SCENE = 'mobile_bind'
 
-export function useMobileBindForm() {
-  // The code step counts down itself.
-  const sender = useSmsSender({ loading: '请求中...', countdown: false })
+export function useMobileBindForm(sendingText = '请求中...') {
   const mobile = ref('')
-  /** false: the mobile step; true: the code step, which never goes back. */
-  const confirmDialog = ref(false)
+  const step = useSmsStep({ loading: sendingText, scene: MOBILE_BIND_SCENE, mobile: () => mobile.value })
 
   function askCode(): void {
     if (!mobile.value.trim()) return
     if (!isChinaMobilePhone(mobile.value)) return toast('请输入正确的手机号')
-    sender.openCaptcha()
+    step.openCaptcha()
   }
 
-  async function onCaptchaChange(text: string, image: ImageCaptcha): Promise<void> {
-    sender.keepCaptcha(text, image)
-    if (await sender.send(text, image, { mobile: mobile.value, scene: MOBILE_BIND_SCENE })) confirmDialog.value = true
-  }
-
-  function onCaptchaCancel(): void {
-    sender.closeCaptcha({ refreshLater: false })
-  }
-
-  const { openmask, reCaptcha, captchaText } = sender
+  const { smsStep: confirmDialog, openmask, reCaptcha, captchaText, onCaptchaChange, onCaptchaCancel } = step
   return { mobile, confirmDialog, openmask, reCaptcha, captchaText, askCode, onCaptchaChange, onCaptchaCancel }
 }
