@@ -1,6 +1,4 @@
-// Page loaders of the account and member-centre screens. A screen not built yet opens the empty placeholder page.
-const placeholder = () => import('@/shell/pages/Placeholder.vue')
-
+// Page loaders of the account and member-centre screens, each page its own chunk.
 export const pages: Record<string, () => Promise<unknown>> = {
   'pages/member/index': () => import('./pages/member/index.vue'),
   'packageC/auth/login': () => import('./pages/auth/login.vue'),

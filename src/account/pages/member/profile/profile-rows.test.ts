@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { NewConfig } from '@/services/types'
 import { isMobileBound, maskMobile, mobileText } from './profile-rows'
-import { showHomeAvatar } from './useProfile'
 
 describe('the mobile row', () => {
   it.each([
@@ -21,23 +19,5 @@ describe('the mobile row', () => {
   ])('%j: bound %s, shows %j', (user, bound, text) => {
     expect(isMobileBound(user as never)).toBe(bound)
     expect(mobileText(user as never)).toBe(text)
-  })
-})
-
-describe('showHomeAvatar', () => {
-  const settings = (member?: Record<string, unknown>) => ({ member } as unknown as NewConfig)
-  it.each([
-    [null, true],
-    [settings(undefined), true],
-    [settings({}), true],
-    [settings({ home_avatar_show: 1 }), true],
-    [settings({ home_avatar_show: 2 }), true],
-    [settings({ home_avatar_show: 0 }), false],
-    [settings({ home_avatar_show: '0' }), false],
-    [settings({ home_avatar_show: '' }), false],
-    [settings({ home_avatar_show: null }), false],
-    [settings({ home_avatar_show: false }), false],
-  ])('%j → %s', (newconfig, shown) => {
-    expect(showHomeAvatar(newconfig)).toBe(shown)
   })
 })

@@ -7,8 +7,8 @@ import { api } from '@/services/api'
 import { errorMessage } from '@/services/http/errors'
 import { navigateTo } from '@/services/mixins'
 import { useStore } from '@/services/store'
-import type { NewConfig } from '@/services/types'
 import { toast } from '@/account/toast'
+import { showHomeAvatar } from '@/account/pages/member/member-entries'
 import { useTimeouts } from '@/account/components/useCountdown'
 import { isMobileBound, MOBILE_BIND_PAGE, MOBILE_CHANGE_PAGE, mobileText, NICKNAME_PAGE, PASSWORD_PAGE } from './profile-rows'
 import { useAvatarChange } from './useAvatarChange'
@@ -22,13 +22,6 @@ export const REMOVAL_MODAL = {
   title: '账号注销',
   content: '确认注销账号？确认之后账号将在7天后自动注销，期间内登录账号将会自动取消账号注销。',
 } as const
-
-/** Not when the settings say `home_avatar_show` is 0 in any loose form; an absent key means show. */
-export function showHomeAvatar(newconfig: NewConfig | null | undefined): boolean {
-  const member = newconfig?.member
-  if (!member) return true
-  return Number(member.home_avatar_show) !== 0
-}
 
 export function useProfile() {
   const store = useStore()
