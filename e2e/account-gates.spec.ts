@@ -20,11 +20,21 @@ async function storeBeforeStart(page: Page, values: Record<string, string>) {
   }, values)
 }
 
-/** Waits for pictures and transitions, so a screenshot shows what a member sees. */
-async function shot(page: Page, name: string) {
+/** Waits for pictures and transitions, so a check or a screenshot sees what a member sees. */
+async function settle(page: Page) {
   await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top img')].every((i) => (i as HTMLImageElement).complete))
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+}
+
+async function shot(page: Page, name: string) {
+  await settle(page)
   await page.screenshot({ path: test.info().outputPath(name) })
+}
+
+/** The accessibility check once transitions have ended (a fading dialog reads as low contrast). */
+async function checkAccessible(page: Page) {
+  await settle(page)
+  await expectAccessible(page)
 }
 
 async function tapFirstLesson(page: Page) {
@@ -57,12 +67,12 @@ test('an unbound member tapping a lesson binds a mobile and lands on the lesson 
 
   await expect.poll(() => hash(page)).toBe(`#/packageC/auth/bind-mobile?redirect=${encodeURIComponent(LESSON)}`)
   await expect(top(page).getByRole('heading', { name: '绑定手机号' })).toBeVisible()
-  await expectAccessible(page)
+  await checkAccessible(page)
   await shot(page, 'bind-mobile.png')
 
   const code = await bindThroughSms(page, school, '13700000013', async () => {
     await expect(top(page).locator('[data-test=resend]')).toHaveText(/^1[12]\ds$/)
-    await expectAccessible(page)
+    await checkAccessible(page)
     await shot(page, 'bind-mobile-code.png')
   })
   await expect(page.locator('.van-toast')).toHaveText('绑定成功!')
@@ -96,15 +106,15 @@ test('an unverified member is sent to verification and copies the link to open i
   await expect.poll(() => hash(page)).toBe(`#/packageH/member/verify/index?redirect=${encodeURIComponent(LESSON)}`)
   await expect(top(page).getByText('根据相关规定，请完成实名认证后继续使用')).toBeVisible()
   expect(await stored(page, 'verify_redirect')).toBe(LESSON)
-  await expectAccessible(page)
+  await checkAccessible(page)
   await shot(page, 'verify.png')
 
   await top(page).getByRole('button', { name: '开始认证' }).click()
   const dialog = page.locator('.verify-dialog')
   await expect(dialog.getByText('请在微信中完成认证')).toBeVisible()
   await expect(dialog.locator('[data-test=verify-url]')).toHaveText(PUBLIC_H5_BASE)
-  await expectAccessible(page)
   await shot(page, 'verify-dialog.png')
+  await checkAccessible(page)
   await dialog.getByRole('button', { name: '复制链接' }).click()
   await expect(page.locator('.van-toast')).toHaveText('复制成功，请在微信中打开链接完成认证')
   await expect(dialog).toBeHidden()
@@ -122,7 +132,7 @@ test('a passed verification shows 实名认证成功 and returns to the page fir
   await expect(top(page).locator('[data-test=id-number]')).toHaveText('330************018')
   const [query] = await school.calls('Member.TecentFaceVerifyQuery')
   expect(query.query).toEqual({ biz_token: 'a1b2c3d4e5f6a7b8c9d0e1f2', rule_id: '1' })
-  await expectAccessible(page)
+  await checkAccessible(page)
   await shot(page, 'verify-passed.png')
   for (const key of ['karvo-user-face-bizToken', 'karvo-user-face-ruleId', 'verify_redirect']) expect(await stored(page, key)).toBeNull()
 
@@ -134,7 +144,7 @@ test('a verification not passed yet says so and leads home', async ({ page, scho
   await storeBeforeStart(page, { 'karvo-user-face-bizToken': 'a1b2c3d4', 'karvo-user-face-ruleId': '1' })
   await openRoute(page, '/packageH/member/verify/callback')
   await expect(top(page).getByText('验证未通过，请重新验证')).toBeVisible()
-  await expectAccessible(page)
+  await checkAccessible(page)
   await top(page).getByRole('button', { name: '返回首页' }).click()
   await expect.poll(() => hash(page)).toBe('#/pages/index/index')
   expect(await school.calls('Member.Detail')).toHaveLength(1)
@@ -146,7 +156,7 @@ test('the login error page shows its message as text', async ({ page }) => {
   await openRoute(page, '/packageC/auth/login-error', '?msg=<img src=x onerror=alert(1)>')
   await expect(top(page).locator('.login-error__msg')).toHaveText('<img src=x onerror=alert(1)>')
   await expect(top(page).locator('.login-error__msg img')).toHaveCount(0)
-  await expectAccessible(page)
+  await checkAccessible(page)
   await shot(page, 'login-error.png')
   expect(dialogs).toEqual([])
   await top(page).getByRole('button', { name: '返回首页' }).click()

@@ -20,10 +20,21 @@ const PICTURE = Buffer.from(
   'base64',
 )
 
-async function shot(page: Page, name: string) {
+/** Waits for pictures and transitions, so a check or a screenshot sees what a member sees. */
+async function settle(page: Page) {
   await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top img')].every((i) => (i as HTMLImageElement).complete))
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+}
+
+async function shot(page: Page, name: string) {
+  await settle(page)
   await page.screenshot({ path: test.info().outputPath(name) })
+}
+
+/** The accessibility check once transitions have ended (a fading dialog reads as low contrast). */
+async function checkAccessible(page: Page) {
+  await settle(page)
+  await expectAccessible(page)
 }
 
 async function openProfile(page: Page, token: string = TOKENS.verified) {
@@ -50,7 +61,7 @@ test('the profile shows the seeded member with the masked mobile', async ({ page
   await expect(row(page, 'nickname')).toContainText('林小雨')
   await expect(row(page, 'password')).toContainText('已设置')
   await expect(top(page).getByText('点击更换头像')).toBeVisible()
-  await expectAccessible(page)
+  await checkAccessible(page)
   await shot(page, 'profile.png')
   await row(page, 'nickname').click()
   await expect(toast(page)).toHaveText('您已经设置过昵称了哦')
@@ -88,7 +99,7 @@ test('账号注销 files the removal, logs out and leaves no stored token', asyn
   await row(page, 'remove').click()
   const dialog = page.locator('.van-dialog:visible')
   await expect(dialog).toContainText('确认注销账号？确认之后账号将在7天后自动注销，期间内登录账号将会自动取消账号注销。')
-  await expectAccessible(page)
+  await checkAccessible(page)
   await dialog.getByRole('button', { name: '确定' }).click()
 
   await expect(toast(page)).toHaveText('注销申请已提交!')
@@ -105,7 +116,7 @@ test('a password change runs end to end with an SMS code, and the new password l
   await expect(top(page).getByRole('heading', { name: '重置密码' })).toBeVisible()
   await expect(top(page).locator('[data-test=mobile]')).toHaveText('13800000012')
   await top(page).getByPlaceholder('请输入新密码').fill('newpass2027')
-  await expectAccessible(page)
+  await checkAccessible(page)
   await shot(page, 'password.png')
   await top(page).getByRole('button', { name: '获取短信验证码' }).click()
   const captcha = await passCaptcha(page, school)
@@ -142,7 +153,7 @@ test('a mobile change proves the old mobile, binds the new one, and the profile 
   await top(page).getByPlaceholder('请输入新的手机号码').fill('13700000012')
   const captcha = await captchaOnScreen(page, school, '.newmobile__captcha-img')
   await top(page).getByPlaceholder('请输入图形验证码').fill(captcha.text)
-  await expectAccessible(page)
+  await checkAccessible(page)
   await shot(page, 'newmobile.png')
   await top(page).getByRole('button', { name: '获取验证码' }).click()
   await expect(top(page).locator('[data-test=send-code]')).toHaveText(/^1[12]\ds$/)
@@ -171,7 +182,7 @@ test('a member without a nickname or a mobile sets the nickname and binds a mobi
 
   await row(page, 'nickname').click()
   await top(page).getByPlaceholder('请输入昵称').fill('小微同学')
-  await expectAccessible(page)
+  await checkAccessible(page)
   await top(page).getByRole('button', { name: '保存' }).click()
   await expect(toast(page)).toHaveText('修改成功')
   await expect.poll(() => hash(page)).toBe(`#${PROFILE}`)
@@ -194,7 +205,7 @@ test('a social account binds with its code once', async ({ page, school }) => {
   await loginAs(page, TOKENS.verified)
   await openRoute(page, '/packageH/member/profile/bindResult', `?text=QQ&login_code=${BIND_CODES.qq}&action=bind`)
   await expect(top(page).getByText('QQ绑定成功')).toBeVisible()
-  await expectAccessible(page)
+  await checkAccessible(page)
   await shot(page, 'bind-result.png')
   await page.reload()
   await expect(top(page).locator('.bind-result')).toBeVisible()
