@@ -7,6 +7,7 @@ const android = createMoney({ ios: false, rate: 10, name: '学币' })
 const ios = createMoney({ ios: true, rate: 10, name: '学币' })
 const COURSE: BuyBarOptions = { start: '开始学习', startWhenFree: true, subscribe: '订阅课程' }
 const BOOK: BuyBarOptions = { start: '开始阅读', startWhenFree: false, subscribe: '立即订阅' }
+const PATH: BuyBarOptions = { start: null, startWhenFree: false, subscribe: '购买套餐（共5课程）', endedGroupAlone: true, subscribeAtAnyPrice: true }
 
 const msData = { id: 501, goods_id: 7, goods_type: 'course', goods_title: 'T', goods_thumb: '', charge: 9.9, original_charge: 99, expired_seconds: 60, over_num: 3 }
 const ms = (extra: Partial<typeof msData & { is_over: number }> = {}, order: MsOffer['order'] = null): MsOffer => ({ data: { ...msData, ...extra }, order })
@@ -37,6 +38,8 @@ describe('the buy bar', () => {
     ['without promotions a priced course is subscribed', {}, COURSE, [['订阅课程', 'fullPrice', 'main']]],
     ['without promotions a course priced 0 offers nothing', { charge: 0 }, COURSE, []],
     ['a price given as text counts', { charge: '0.01' }, BOOK, [['立即订阅', 'fullPrice', 'main']]],
+    ['a path is bought as a package, free or not', { charge: 0, free: true }, PATH, [['购买套餐（共5课程）', 'fullPrice', 'main']]],
+    ['a path has no start button, and a finished group buy shows "已结束" alone', { tg: tg({ is_over: 1 }) }, PATH, [['已结束', 'none', 'off']]],
   ])('%s', (_name, s, options, expected) => {
     expect(bar(s, options)).toEqual(expected)
   })

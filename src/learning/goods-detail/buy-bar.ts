@@ -40,6 +40,8 @@ export interface BuyBarOptions {
   endedGroupAlone?: boolean
   /** The start line is a text without action ("您可以观看当前直播课程"), not a button. */
   startIsText?: boolean
+  /** The full-price button shows whatever the price, 0 included (learning path). */
+  subscribeAtAnyPrice?: boolean
 }
 
 type Prices = Pick<Money, 'price' | 'yuan'>
@@ -80,7 +82,10 @@ const RULES: Rule[] = [
   },
   { when: (s) => msRun(s.ms) !== null, buttons: (s, _o, money) => flashSaleButtons(s, money) },
   { when: (s) => tgRun(s.tg) !== null, buttons: groupBuyButtons },
-  { when: () => true, buttons: (s, o) => (above0(s.charge) ? [button(o.subscribe, { kind: 'fullPrice' })] : []) },
+  {
+    when: () => true,
+    buttons: (s, o) => (o.subscribeAtAnyPrice || above0(s.charge) ? [button(o.subscribe, { kind: 'fullPrice' })] : []),
+  },
 ]
 
 export function buyBarButtons(state: BuyBarState, options: BuyBarOptions, money: Prices): BuyButton[] {

@@ -1,6 +1,7 @@
 // The data-gathering check of the goods pages, and the wait for the school's settings that their
 // feature-flag tabs need.
-import { watch } from 'vue'
+import { ref, watch } from 'vue'
+import { api } from '@/services/api'
 import type { useStore } from '@/services/store'
 import type { GatheringCheck } from './types'
 
@@ -31,4 +32,29 @@ export function whenSettingsKnown(store: ReturnType<typeof useStore>): Promise<v
       }
     }, { immediate: true })
   })
+}
+
+/** The check and the form's state; `resourceType` is "course" on the course page, "path" on the learning path. */
+export function useDataGathering(resourceType: 'course' | 'path', id: () => string | number) {
+  const dataGathering = ref<GatheringCheck>(emptyGathering())
+  /** The check's `show`, 0 once the form was submitted on this page. */
+  const dataGatheringShow = ref<GatheringCheck['show']>(false)
+  const showForm = ref(false)
+
+  /** A failed check leaves the defaults: no form. */
+  async function getDataGatheringCheck(): Promise<void> {
+    try {
+      const answer = await api.DataGathering.Check<GatheringCheck>({ resource_id: id(), resource_type: resourceType })
+      dataGathering.value = normaliseGathering(answer)
+      dataGatheringShow.value = dataGathering.value.show
+    } catch (err) {
+      console.warn('data-gathering check failed', err)
+    }
+  }
+
+  function formSubmitted(): void {
+    dataGatheringShow.value = 0
+  }
+
+  return { dataGathering, dataGatheringShow, showForm, getDataGatheringCheck, formSubmitted }
 }

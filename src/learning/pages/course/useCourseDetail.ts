@@ -4,8 +4,8 @@ import { usePageLoad } from '@/composables/usePageLoad'
 import type { CourseAttachment, CourseChapter, CourseDetail, CourseInfo, CourseLesson } from '@/learning/course'
 import { buyBarButtons } from '@/learning/goods-detail/buy-bar'
 import { mergeScene, tabIndex } from '@/learning/goods-detail/scene'
-import { emptyGathering, normaliseGathering, whenSettingsKnown } from '@/learning/goods-detail/gathering'
-import type { GatheringCheck, GoodsSummary } from '@/learning/goods-detail/types'
+import { useDataGathering, whenSettingsKnown } from '@/learning/goods-detail/gathering'
+import type { GoodsSummary } from '@/learning/goods-detail/types'
 import { useCommentComposer } from '@/learning/goods-detail/useCommentComposer'
 import { useComments, type CommentsAnswer } from '@/learning/goods-detail/useComments'
 import { useFavourite } from '@/learning/goods-detail/useFavourite'
@@ -40,9 +40,7 @@ export function useCourseDetail() {
   const tabs = ref<CourseTab[]>(courseTabs({}))
   const currentTab = ref(0)
   const circles = ref<unknown[]>([])
-  const dataGathering = ref<GatheringCheck>(emptyGathering())
-  const dataGatheringShow = ref<GatheringCheck['show']>(false)
-  const showForm = ref(false)
+  const { dataGathering, dataGatheringShow, showForm, getDataGatheringCheck, formSubmitted } = useDataGathering('course', () => id.value)
 
   const free = () => isFreeCourse(course.value)
   const promotions = usePromotions(COURSE_DETAIL, { id: () => id.value, loaded: () => course.value !== null, owned: () => isBuy.value, free })
@@ -78,16 +76,6 @@ export function useCourseDetail() {
 
   // The extra tabs read the feature flags, which arrive with the school's settings at start-up.
   const settingsKnown = whenSettingsKnown(store)
-
-  async function getDataGatheringCheck(): Promise<void> {
-    try {
-      const answer = await api.DataGathering.Check<GatheringCheck>({ resource_id: id.value, resource_type: 'course' })
-      dataGathering.value = normaliseGathering(answer)
-      dataGatheringShow.value = dataGathering.value.show
-    } catch (err) {
-      console.warn('data-gathering check failed', err)
-    }
-  }
 
   function applyCourse(answer: CourseDetail): void {
     const info = answer.course!
@@ -130,10 +118,6 @@ export function useCourseDetail() {
     // A course without lessons has nothing to start.
     const lesson = firstLesson(chapters.value, videos.value)
     if (lesson) void openLesson(lesson)
-  }
-
-  function formSubmitted(): void {
-    dataGatheringShow.value = 0
   }
 
   function showArticle(index: number): void {
