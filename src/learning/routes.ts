@@ -1,8 +1,6 @@
-// Page loaders of the course, video and book screens. A screen not built yet opens the empty placeholder page.
-const placeholder = () => import('@/shell/pages/Placeholder.vue')
-
+// Page loaders of the course, video, book and learning-path screens.
 export const pages: Record<string, () => Promise<unknown>> = {
-  'packageA/learnPath/show': placeholder,
+  'packageA/learnPath/show': () => import('./pages/learnPath/show.vue'),
   'packageA/book/show': () => import('./pages/book/show.vue'),
   'packageA/book/read': () => import('./pages/book/read.vue'),
   'packageC/course/show': () => import('./pages/course/show.vue'),
