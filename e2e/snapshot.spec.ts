@@ -26,7 +26,8 @@ test('a snapshot stops the lesson under a mask; the photo taken is uploaded and 
   expect(await videoOf(page).evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0)
   expect((await school.calls('Snapshot.Query'))[0].query).toEqual({ resource_type: 'vod', resource_id: '1201' })
   await page.screenshot({ path: test.info().outputPath('snapshot-mask.png') })
-  await expectAccessible(page)
+  // The lesson page under the mask is checked by its own tests.
+  await expectAccessible(page, { exclude: ['.lesson-page > :not([data-test="snapshot"])'] })
 
   // The mask takes every tap: the tabs under it cannot be reached.
   await top(page).getByRole('tab', { name: '课件' }).click({ force: true })
