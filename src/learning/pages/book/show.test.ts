@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { PlatformError } from '@/platform'
 import { setupLearning, serverRejection, type LearningSetup } from '@/learning/testing'
+import { bus } from '@/services/bus'
 import BookPage from './show.vue'
 
 enableAutoUnmount(afterEach)
@@ -330,5 +331,26 @@ describe('the comments', () => {
     await selectTab(wrapper, '评论')
     expect(wrapper.find('.book-comment-bar').exists()).toBe(false)
     expect(buttons(wrapper)).toEqual(['立即订阅'])
+  })
+})
+
+describe('sharing', () => {
+  it('shares the book by its own window, link and poster sheet', async () => {
+    const { page, fakes, wrapper } = await openBook({ member: true })
+    page.buttonTap({ type: 'share', index: 0 })
+    bus.emit('confirmShareType', { type: 'weixin2', pageId: page.instance.id })
+    bus.emit('confirmShareType', { type: 'link', pageId: page.instance.id })
+    bus.emit('confirmShareType', { type: 'poster', pageId: page.instance.id })
+    await flushPromises()
+    expect(fakes.subWindows.actions).toEqual(['show book-detail-share', 'hide book-detail-share'])
+    expect(fakes.share.shared).toEqual([{
+      kind: 'webPage', scene: 'WXSceneSession', href: 'https://h5.school.test/#/packageA/book/show?msv=12&id=41',
+      title: '深度学习 & 实战', summary: '我正在观看《深度学习 & 实战》，快来和我一起看吧', imageUrl: 'https://s.test/b.svg',
+    }])
+    expect(fakes.device.clipboard).toBe('https://h5.school.test/#/packageA/book/show?msv=12&id=41')
+    // What the page binds on the sheet, whether the widget declares it as properties or not.
+    const poster = wrapper.findComponent({ name: 'ShareRewardWidget' })
+    const bound = Object.fromEntries(Object.entries({ ...poster.vm.$attrs, ...poster.props() }).map(([k, v]) => [k.replace(/-(\w)/g, (_m, c: string) => c.toUpperCase()), v]))
+    expect(bound).toMatchObject({ goodsId: '41', goodsType: 'book', goodsCharge: 29.9, goodsTitle: '深度学习 & 实战' })
   })
 })
