@@ -119,6 +119,12 @@ describe('opening the e-book page', () => {
     expect(wrapper.find('.tab-swiper__tab--active').text()).toBe('章节目录')
   })
 
+  it('says what is wrong instead of loading for ever when opened without a book', async () => {
+    const { wrapper, fakes } = await openBook({ url: '/packageA/book/show' })
+    expect(wrapper.find('.page-state').attributes('data-status')).toBe('failed')
+    expect(fakes.http.requests).toEqual([])
+  })
+
   it('shows what went wrong in place of the page when the book does not load, and loads again on "点击刷新"', async () => {
     const setup = setupLearning()
     setup.fakes.http.ok(API.detail(41), bookAnswer())

@@ -119,8 +119,9 @@ export function useBookDetail() {
   })
 
   onShow(() => {
-    if (!id.value) return
     void detail.load()
+    // Without a book there is nothing more to ask (the load above says what went wrong).
+    if (!id.value) return
     void restartComments()
     void favourite.getLikeStatus()
   })
