@@ -10,7 +10,7 @@ export const pages: Record<string, () => Promise<unknown>> = {
   'packageA/qa/create': placeholder,
   'packageH/circle/index': placeholder,
   'packageH/circle/post/detail': placeholder,
-  'packageH/circle/post/publish-post': placeholder,
+  'packageH/circle/post/publish-post': () => import('./pages/circle/post/publish-post.vue'),
   'packageH/circle/user-profile': placeholder,
   'packageH/circle/components/member-list': placeholder,
   'packageH/circle/components/task-list': placeholder,

@@ -1,5 +1,6 @@
 // The platform as a browser provides it; native-only facilities are labelled stand-ins.
 import { appConfig, cloudConfig } from '@/services/app-config'
+import { createBrowserAudio } from './audio'
 import { textCrypto } from './crypto'
 import { createBrowserDevice } from './device'
 import { createBrowserDocuments } from './documents'
@@ -46,5 +47,6 @@ export function createBrowserPlatform(router: RouterService): Platform {
       loginUrl: `${appConfig.url.replace(/\/+$/, '')}/api/v2/login/univerify`,
     }),
     subWindows: createSubWindows(),
+    audio: createBrowserAudio(),
   }
 }

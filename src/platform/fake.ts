@@ -1,5 +1,6 @@
 // Recording, programmable fakes of every platform module, for unit tests.
 import { textCrypto } from './crypto'
+import { createFakeAudio, type FakeAudio } from './fakes/audio'
 import { createFakeDevice, type FakeDevice } from './fakes/device'
 import { createFakeFeedback, type FakeFeedback } from './fakes/feedback'
 import { createFakeHttp, type FakeHttp } from './fakes/http'
@@ -26,6 +27,7 @@ export interface Fakes {
   share: FakeShare
   oneTapLogin: FakeOneTapLogin
   subWindows: FakeSubWindows
+  audio: FakeAudio
   /** Switches Android/iOS behaviour: `platform.mode` and the system information follow. */
   setMode(mode: PlatformMode): void
 }
@@ -53,6 +55,7 @@ export function createFakePlatform(overrides: FakeOverrides = {}): { platform: P
     share: createFakeShare(),
     oneTapLogin: createFakeOneTapLogin(),
     subWindows: createFakeSubWindows(),
+    audio: createFakeAudio(),
     setMode(mode) {
       device.mode = mode
     },
@@ -72,6 +75,7 @@ export function createFakePlatform(overrides: FakeOverrides = {}): { platform: P
     share: fakes.share,
     oneTapLogin: fakes.oneTapLogin,
     subWindows: fakes.subWindows,
+    audio: fakes.audio,
   }
   for (const [key, value] of Object.entries(modules)) {
     if (value !== undefined) Object.defineProperty(platform, key, { value, enumerable: true, writable: true })
@@ -87,7 +91,7 @@ export function installFakePlatform(overrides: FakeOverrides = {}): { platform: 
 }
 
 export type {
-  FakeDevice, FakeDocuments, FakeFeedback, FakeHttp, FakeMedia, FakeOneTapLogin, FakeRouter, FakeShare,
+  FakeAudio, FakeDevice, FakeDocuments, FakeFeedback, FakeHttp, FakeMedia, FakeOneTapLogin, FakeRouter, FakeShare,
   FakeSocket, FakeStorage, FakeSubWindows,
 }
 export { Answers } from './fakes/answers'

@@ -2,7 +2,7 @@
 // Start-up installs the browser implementation; unit tests install the fakes.
 import type { RouterService } from './router/types'
 import type {
-  CryptoService, DeviceService, DocumentsService, FeedbackService, HttpService, MediaService,
+  AudioService, CryptoService, DeviceService, DocumentsService, FeedbackService, HttpService, MediaService,
   OneTapLoginService, PlatformMode, ShareService, SocketService, StorageService, SubWindowService,
 } from './types'
 
@@ -20,6 +20,7 @@ export interface Platform {
   share: ShareService
   oneTapLogin: OneTapLoginService
   subWindows: SubWindowService
+  audio: AudioService
 }
 
 let current: Platform | null = null

@@ -121,6 +121,13 @@ export function createBrowserMedia(options: MediaOptions = {}): MediaService {
     return { path, size: file.size, name: file.name, type: file.type, ...(await videoMeta(path)) }
   }
 
+  async function chooseFile(o: { count?: number; extensions?: string[] } = {}): Promise<ChosenFile[]> {
+    const count = Math.max(1, Math.floor(o.count ?? 1))
+    const files = (await pick({ accept: (o.extensions ?? []).join(','), multiple: count > 1, capture: false })).slice(0, count)
+    if (!files.length) throw new PlatformError('chooseFile:fail cancel')
+    return files.map((file) => ({ path: rememberFile(file, file.name), size: file.size, name: file.name, type: file.type }))
+  }
+
   async function saveImageToAlbum(path: string): Promise<void> {
     if (!path.startsWith('blob:') && !isHttpUrl(path)) throw new PlatformError('saveImageToPhotosAlbum:fail invalid file path')
     const { showStandIn } = await import('./stand-in')
@@ -148,6 +155,7 @@ export function createBrowserMedia(options: MediaOptions = {}): MediaService {
   return {
     chooseImage,
     chooseVideo,
+    chooseFile,
     previewImage({ urls, current }) {
       if (!urls.length) return
       const index = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))

@@ -272,6 +272,11 @@ export interface MediaService {
   chooseImage(options?: ChooseImageOptions): Promise<ChosenFile[]>
   /** Rejects with "chooseVideo:fail cancel" when the member chose nothing. */
   chooseVideo(options?: { sourceType?: ('album' | 'camera')[]; maxDuration?: number; compressed?: boolean }): Promise<ChosenVideo>
+  /**
+   * Opens the document chooser for at most `count` files (1 when absent), of the given extensions
+   * (".pdf", ".docx"…; any file when absent); rejects with "chooseFile:fail cancel" when none was chosen.
+   */
+  chooseFile(options?: { count?: number; extensions?: string[] }): Promise<ChosenFile[]>
   previewImage(options: { urls: string[]; current?: string | number }): void
   /**
    * Lets go of a chosen file's local path once it is no longer needed (uploaded and no longer shown, or
@@ -385,9 +390,56 @@ export interface CanvasService {
   paint(options: { width: number; height: number; steps: Array<Record<string, unknown>> }): Promise<string>
 }
 
-/** Audio recording and playing (the community screens add it to `Platform`). */
-export interface AudioService {
-  startRecording(options?: { format?: 'mp3' | 'aac'; duration?: number }): Promise<void>
-  stopRecording(): Promise<{ path: string; duration: number; size: number }>
-  play(src: string): { stop(): void; onEnded(cb: () => void): void }
+// ---------------------------------------------------------------- audio
+
+export interface RecorderStartOptions {
+  format: 'mp3'
+  /** The longest recording in milliseconds; the recorder stops by itself then. */
+  duration: number
 }
+
+/** The app's one voice recorder. Each `on…` answers the function that detaches its handler. */
+export interface AudioRecorder {
+  start(options: RecorderStartOptions): void
+  /** Stops a recording under way; the stop event brings its file. */
+  stop(): void
+  onStart(cb: () => void): () => void
+  /** `tempFilePath` is a local path usable as an audio source and as `filePath` of an upload. */
+  onStop(cb: (result: { tempFilePath: string; duration: number; fileSize: number }) => void): () => void
+  /** A refused microphone, or a recording that could not be made or encoded. */
+  onError(cb: (err: PlatformFailure) => void): () => void
+}
+
+export interface AudioPlaybackError extends PlatformFailure {
+  /** The media error code (1 aborted, 2 network, 3 decode, 4 source not usable) when one is known. */
+  errCode?: number
+}
+
+/** The player of one clip. Each `on…` answers the function that detaches its handler. */
+export interface AudioPlaybackContext {
+  readonly src: string
+  /** Seconds; 0 until known, Infinity for a stream without a length. */
+  readonly duration: number
+  readonly currentTime: number
+  readonly paused: boolean
+  play(): void
+  pause(): void
+  /** Seconds from the start. */
+  seek(position: number): void
+  /** Stops and lets go of the clip; the context is not used again. */
+  destroy(): void
+  onCanplay(cb: () => void): () => void
+  onTimeUpdate(cb: () => void): () => void
+  onPlay(cb: () => void): () => void
+  onPause(cb: () => void): () => void
+  onEnded(cb: () => void): () => void
+  onError(cb: (err: AudioPlaybackError) => void): () => void
+}
+
+export interface AudioService {
+  /** The recorder, one per app: every caller gets the same. */
+  recorder(): AudioRecorder
+  /** A new playback context for the clip at `src` (an address or a local path). */
+  createContext(src: string): AudioPlaybackContext
+}
+

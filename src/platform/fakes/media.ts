@@ -14,6 +14,8 @@ export interface FakeMedia extends MediaService {
   /** Answers of chooseImage; the default is one picture per call, limited by `count`. */
   readonly imageAnswers: Answers<ChosenFile[], [ChooseImageOptions]>
   readonly videoAnswers: Answers<ChosenVideo>
+  /** Answers of chooseFile; the default is one document per call. */
+  readonly fileAnswers: Answers<ChosenFile[], [{ count?: number; extensions?: string[] }]>
   readonly saveAnswers: Answers<void, [string]>
   readonly previews: Array<{ urls: string[]; current?: string | number }>
   readonly saved: string[]
@@ -61,10 +63,13 @@ export function createFakeMedia(): FakeMedia {
   const defaultImages = (o: ChooseImageOptions) => [fakeImage()].slice(0, o.count ?? 9)
   const defaultVideo = (): ChosenVideo => ({ path: `fake://video/video-${++serial}.mp4`, size: 4096, name: 'video.mp4', type: 'video/mp4', duration: 12, width: 640, height: 360 })
 
+  const defaultFiles = () => [{ path: `fake://file/doc-${++serial}.pdf`, size: 8192, name: '讲义.pdf', type: 'application/pdf' }]
+
   const media: FakeMedia = {
     calls,
     imageAnswers: new Answers<ChosenFile[], [ChooseImageOptions]>(defaultImages),
     videoAnswers: new Answers<ChosenVideo>(defaultVideo),
+    fileAnswers: new Answers<ChosenFile[], [{ count?: number; extensions?: string[] }]>(defaultFiles),
     saveAnswers: new Answers<void, [string]>(undefined),
     get previews() {
       return argsOf(calls, 'previewImage').map((a) => a[0] as { urls: string[]; current?: string | number })
@@ -84,6 +89,12 @@ export function createFakeMedia(): FakeMedia {
     chooseVideo(options = {}) {
       record('chooseVideo', options)
       return media.videoAnswers.next()
+    },
+    async chooseFile(options = {}) {
+      record('chooseFile', options)
+      const files = await media.fileAnswers.next(options)
+      if (!files.length) throw new PlatformError('chooseFile:fail cancel')
+      return files.slice(0, options.count ?? 1)
     },
     previewImage(options) {
       record('previewImage', options)
@@ -112,6 +123,7 @@ export function createFakeMedia(): FakeMedia {
       contexts.clear()
       media.imageAnswers.always(defaultImages)
       media.videoAnswers.always(defaultVideo)
+      media.fileAnswers.always(defaultFiles)
       media.saveAnswers.always(undefined)
     },
   }
