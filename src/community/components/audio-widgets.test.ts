@@ -161,8 +161,9 @@ describe('AudioPlayer on a fake context', () => {
     ctx.fire('timeupdate')
     await flushPromises()
     expect(time()).toBe('00:10/00:40')
-    const slider = wrapper!.findComponent({ name: 'van-slider' })
-    slider.vm.$emit('update:modelValue', 50)
+    const slider = wrapper!.find('input[type="range"]')
+    ;(slider.element as HTMLInputElement).value = '50'
+    await slider.trigger('input')
     await flushPromises()
     expect(time()).toBe('00:20/00:40')
     ctx.currentTime = 11
@@ -170,7 +171,8 @@ describe('AudioPlayer on a fake context', () => {
     await flushPromises()
     expect(time()).toBe('00:20/00:40')
     expect(ctx.actions).toEqual([])
-    slider.vm.$emit('change', 75)
+    ;(slider.element as HTMLInputElement).value = '75'
+    await slider.trigger('change')
     await flushPromises()
     expect(ctx.actions).toEqual(['seek 30'])
     ctx.fire('ended')
