@@ -1,49 +1,37 @@
-// The audio facility as the app's start-up sees it: the recorder and the players load with the first use,
-// so the first screen does not carry them. Calls and handlers given before that are kept and replayed.
+// The audio facility as start-up sees it: the recorder and the players load with their first use, so the
+// first screen does not carry them. Calls made before that are replayed; each answers a detach function.
 import type { AudioPlaybackContext, AudioRecorder, AudioService } from './types'
 
 type Impl = typeof import('./audio-browser')
-let loading: Promise<Impl> | null = null
-const load = () => (loading ??= import('./audio-browser'))
+type Handle = Record<string | symbol, (...args: unknown[]) => unknown>
 
-/** A handle whose methods wait for the implementation; `on…` answer their detach function at once. */
-function deferred<T extends object>(make: (impl: Impl) => T, snapshot: Partial<Record<keyof T, unknown>> = {}): T {
-  let real: T | null = null
-  const queue: Array<(r: T) => void> = []
-  void load().then((impl) => {
-    real = make(impl)
+function deferred<T extends object>(make: (impl: Impl) => T): T {
+  let real: Handle | null = null
+  const queue: Array<(r: Handle) => void> = []
+  void import('./audio-browser').then((impl) => {
+    real = make(impl) as unknown as Handle
     for (const run of queue.splice(0)) run(real)
   })
-  return new Proxy({} as T, {
-    get(_t, key: string | symbol) {
-      if (real) {
-        const value = (real as Record<string | symbol, unknown>)[key]
-        return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(real) : value
-      }
-      if (key in snapshot) return snapshot[key as keyof T]
+  return new Proxy({}, {
+    get: (_t, key) => {
+      if (real) return typeof real[key] === 'function' ? real[key].bind(real) : real[key]
       return (...args: unknown[]) => {
-        if (typeof key === 'string' && key.startsWith('on')) {
-          let detach: (() => void) | null = null
-          let cancelled = false
-          queue.push((r) => {
-            if (!cancelled) detach = (r as Record<string, (...a: unknown[]) => () => void>)[key](...args)
-          })
-          return () => {
-            cancelled = true
-            detach?.()
-          }
+        let detach: unknown
+        let dropped = false
+        queue.push((r) => { if (!dropped) detach = r[key](...args) })
+        return () => {
+          dropped = true
+          if (typeof detach === 'function') detach()
         }
-        queue.push((r) => { (r as Record<string | symbol, (...a: unknown[]) => unknown>)[key](...args) })
-        return undefined
       }
     },
-  })
+  }) as T
 }
 
 export function createBrowserAudio(): AudioService {
-  let recorder: AudioRecorder | null = null
+  let recorder: AudioRecorder | undefined
   return {
     recorder: () => (recorder ??= deferred<AudioRecorder>((impl) => impl.createBrowserRecorder())),
-    createContext: (src) => deferred<AudioPlaybackContext>((impl) => impl.createBrowserPlaybackContext(src), { src, duration: 0, currentTime: 0, paused: true }),
+    createContext: (src) => deferred<AudioPlaybackContext>((impl) => impl.createBrowserPlaybackContext(src)),
   }
 }
