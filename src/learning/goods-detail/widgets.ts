@@ -1,6 +1,6 @@
 // The widgets of other parts of the app that the goods pages embed. Until a widget is built its
 // place holds an empty container; each line is switched to the real component when it arrives.
-import { defineComponent, h, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import PendingWidget from './PendingWidget.vue'
 
 const pending = (name: string): Component =>
@@ -10,5 +10,6 @@ export const MsList = pending('MsList')
 export const TgList = pending('TgList')
 export const ShareRewardWidget = pending('ShareRewardWidget')
 export const FormCollector = pending('FormCollector')
-export const HomeworkList = pending('HomeworkList')
+// Loaded with its tab, so the goods pages' own chunks do not carry it.
+export const HomeworkList = defineAsyncComponent(() => import('@/live/homework/HomeworkList.vue'))
 export const CircleEntry = pending('CircleEntry')
