@@ -183,4 +183,73 @@ describe('a paged list', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(paged.over).toBe(true)
   })
+
+  it('keeps its loading state until the first answer has settled', async () => {
+    const { paged } = list([10])
+    await paged.getData()
+    expect(paged.list).toHaveLength(10)
+    expect(paged.status).toBe('loading')
+    await vi.advanceTimersByTimeAsync(199)
+    expect(paged.status).toBe('loading')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(paged.status).toBe('ready')
+  })
+})
+
+describe('a list that raises its page only after an answer with rows', () => {
+  /** Search-like: waits for the member, asks `page`, and counts on only once hits came. */
+  function search(pages: Array<number | 'fail'>) {
+    const asked: number[] = []
+    let call = 0
+    const paged = usePagedList<Row, Answer>({
+      fetch: async (page) => {
+        asked.push(page)
+        const count = pages[call++]
+        if (count === 'fail') throw rejection('搜索失败')
+        return { data: rowsOf((page - 1) * 10 + 1, count ?? 0) }
+      },
+      rows: (answer) => answer.data,
+      pageSize: 10,
+      settleMs: 200,
+      raisePage: 'afterRows',
+      skeleton: false,
+      pullDown: false,
+    })
+    return { paged, asked }
+  }
+
+  it('asks the same page again after a failure and the next one after hits', async () => {
+    const { paged, asked } = search(['fail', 10, 'fail', 4])
+    expect(paged.status).toBe('ready')
+    await paged.getData()
+    expect(paged.page).toBe(1)
+    await paged.getData()
+    expect(paged.page).toBe(2)
+    await vi.advanceTimersByTimeAsync(200)
+    await paged.getData()
+    expect(paged.page).toBe(2)
+    expect(paged.list).toHaveLength(10)
+    await paged.getData()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(asked).toEqual([1, 1, 2, 2])
+    expect(paged.page).toBe(3)
+    expect(paged.over).toBe(true)
+    expect(fakes.router.calls).toEqual([])
+  })
+
+  it('keeps the page for an empty answer, and a reset starts at page 1 with no loading state', async () => {
+    const { paged, asked } = search([10, 0, 3])
+    await paged.getData()
+    await vi.advanceTimersByTimeAsync(200)
+    await paged.getData()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(paged.page).toBe(2)
+    expect(paged.over).toBe(true)
+    paged.reset()
+    expect(paged.status).toBe('ready')
+    expect(paged.skeleting).toBe(false)
+    expect(paged.list).toEqual([])
+    await paged.getData()
+    expect(asked).toEqual([1, 2, 1])
+  })
 })

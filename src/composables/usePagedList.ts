@@ -23,11 +23,18 @@ export interface PagedListOptions<Row, Answer> {
   onAnswer?: (answer: Answer, page: number) => void
   /** Whether the list stops the platform's pull-down indicator (pages with pull-down refresh). */
   pullDown?: boolean
+  /**
+   * When the counter moves: 'before' a next page is asked (the default), or 'afterRows': `page` is the
+   * page the next request asks for, raised only once an answer brought rows (search).
+   */
+  raisePage?: 'before' | 'afterRows'
+  /** Whether the list shows its loading state until its first answer; false for a list that waits for the member (search). */
+  skeleton?: boolean
 }
 
 export interface PagedList<Row> {
   readonly list: Row[]
-  /** The page last asked for. */
+  /** The page last asked for (with `raisePage: 'afterRows'`, the page the next request asks for). */
   readonly page: number
   readonly over: boolean
   readonly loading: boolean
@@ -37,7 +44,7 @@ export interface PagedList<Row> {
   /** For the failure-state component: a first page that failed shows in place of the list. */
   readonly status: LoadStatus
   readonly message: string
-  /** Loads the first page, or the next one with `next`; does nothing while `over` or `loading`. */
+  /** Loads the first page, or the next one with `next`; does nothing while `over` or `loading`. With `raisePage: 'afterRows'` both ask `page`. */
   getData(next?: boolean): Promise<void>
   loadMore(): Promise<void>
   /** Pull-down: from the first page again, unless a page is loading (that page stops the indicator). */
@@ -63,6 +70,8 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
   const firstPage = options.firstPage ?? 1
   const settleMs = options.settleMs ?? 0
   const isLast = options.isLast ?? ((rows: Row[]) => rows.length < options.pageSize)
+  const afterRows = options.raisePage === 'afterRows'
+  const skeleton = options.skeleton ?? true
   const rows = shallowRef<Row[]>([])
   // Raised by a reset: answers asked for before it are dropped.
   let generation = 0
@@ -87,7 +96,7 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
 
   async function getData(next = false): Promise<void> {
     if (state.over || state.loading || left) return
-    const asked = next ? state.page + 1 : state.page
+    const asked = next && !afterRows ? state.page + 1 : state.page
     const mine = generation
     state.page = asked
     state.loading = true
@@ -99,7 +108,7 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
       if (mine !== generation || left) return
       const { message } = loadFailure(err)
       // The counter goes back, so the next try asks for the page that failed.
-      if (next) state.page = asked - 1
+      if (next && !afterRows) state.page = asked - 1
       state.loading = false
       state.skeleting = false
       stopPullDown()
@@ -114,6 +123,7 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
     const got = options.rows(answer)
     const list = Array.isArray(got) ? got : []
     options.onAnswer?.(answer, asked)
+    if (afterRows && list.length > 0) state.page = asked + 1
     rows.value = [...rows.value, ...list]
     later(settleMs, () => {
       if (mine !== generation || left) return
@@ -149,14 +159,14 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
     page: firstPage,
     over: false,
     loading: false,
-    skeleting: true,
+    skeleting: skeleton,
     failed: false,
     message: '',
     loadStatus: computed<LoadMoreStatus>(() => (state.over ? 'nomore' : state.loading ? 'loading' : 'loadmore')),
+    // The first rows show once their answer has settled, not before.
     status: computed<LoadStatus>(() => {
-      if (rows.value.length > 0) return 'ready'
-      if (state.failed) return 'failed'
-      return state.skeleting ? 'loading' : 'ready'
+      if (state.skeleting) return 'loading'
+      return state.failed && rows.value.length === 0 ? 'failed' : 'ready'
     }),
     getData,
     loadMore: () => getData(true),
