@@ -49,6 +49,12 @@ export interface LiveCourseRecord {
   id: number
   title: string
   thumb: string
+  category?: CategoryRecord | null
+  charge?: number | string
+  short_description?: string
+  vip_can_view?: number
+  view_times?: number
+  join_user_times?: number
 }
 
 export interface BookRecord {
@@ -74,6 +80,7 @@ export interface TopicRecord {
   vote_count?: number
   charge?: number | string
   view_times?: number
+  comment_times?: number
 }
 
 export interface LearnPathRecord {
@@ -81,6 +88,7 @@ export interface LearnPathRecord {
   name: string
   thumb: string
   charge: number | string
+  original_charge?: number | string
   desc?: string
   courses_count?: number
   steps_count?: number

@@ -36,10 +36,13 @@ describe('catalogue cards', () => {
     ['e-book', BookItem, { cid: 41 }, '/packageA/book/show?id=41'],
     ['learning path', LearnPathItem, { cid: 61 }, '/packageA/learnPath/show?id=61'],
     ['article', TopicItem, { cid: 52, title: 'VLOOKUP & INDEX #收藏' }, '/packageH/pages/webview/webview?course_type=topic&id=52&title=VLOOKUP%20%26%20INDEX%20%23%E6%94%B6%E8%97%8F'],
-  ])('a visitor’s tap on a %s card opens its page without the login page', async (_kind, card, props, url) => {
+  ])('a visitor’s tap on a %s card, or Enter on it, opens its page without the login page', async (_kind, card, props, url) => {
     const { global, fakes } = setupCatalogue()
-    await mount(card, { global, props }).trigger('click')
-    expect(fakes.router.urls).toEqual([url])
+    const wrapper = mount(card, { global, props, attachTo: document.body })
+    await wrapper.trigger('click')
+    await wrapper.get('[role="link"]').trigger('keydown', { key: 'Enter' })
+    expect(fakes.router.urls).toEqual([url, url])
+    wrapper.unmount()
   })
 
   it('shows the learning path’s description line only when there is one', () => {
