@@ -58,7 +58,7 @@ describe('the recorded-course list', () => {
     expect(fakes.http.sent(COURSES)).toHaveLength(1)
     await settle()
     expect(wrapper.findAll('.vod-course-item')).toHaveLength(10)
-    expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['全部', '编程开发', '兴趣生活'])
+    expect(wrapper.findAll('.filter-bar__tab').map((t) => t.text())).toEqual(['全部', '编程开发', '兴趣生活'])
     expect(wrapper.get('.load-more').attributes('data-status')).toBe('loadmore')
 
     instance.reachBottom()
@@ -78,7 +78,7 @@ describe('the recorded-course list', () => {
     })
     await settle()
     expect(queryOf(fakes.http.sent(COURSES)[0].url).category_id).toBe('13')
-    expect(wrapper.get('.van-tab--active').text()).toBe('编程开发')
+    expect(wrapper.get('.filter-bar__tab.is-chosen').text()).toBe('编程开发')
     expect(wrapper.get('.filter-box-3__chip.is-chosen').text()).toBe('Python')
     expect(wrapper.get('.load-more').attributes('data-status')).toBe('nomore')
   })
@@ -140,7 +140,7 @@ describe('the lists whose categories come with the answers', () => {
     instance.reachBottom()
     await settle()
     expect(wrapper.findAll('.live-course-item')).toHaveLength(12)
-    expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['全部', '编程开发', '兴趣生活'])
+    expect(wrapper.findAll('.filter-bar__tab').map((t) => t.text())).toEqual(['全部', '编程开发', '兴趣生活'])
   })
 
   it('hands the e-book box every answer’s categories, of which the box keeps the first', async () => {
@@ -152,8 +152,8 @@ describe('the lists whose categories come with the answers', () => {
     expect(queryOf(fakes.http.sent(BOOKS)[0].url)).toEqual({ page: '1', size: '10', scene: 'default', cid: '5' })
     instance.reachBottom()
     await settle()
-    expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['全部', '职场'])
-    expect(wrapper.get('.van-tab--active').text()).toBe('职场')
+    expect(wrapper.findAll('.filter-bar__tab').map((t) => t.text())).toEqual(['全部', '职场'])
+    expect(wrapper.get('.filter-bar__tab.is-chosen').text()).toBe('职场')
   })
 })
 

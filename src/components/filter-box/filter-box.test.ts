@@ -19,7 +19,7 @@ beforeEach(() => {
 })
 
 const redirects = () => fakes.router.calls.filter((c) => c.kind === 'redirectTo').map((c) => ('url' in c ? c.url : ''))
-const tabs = (w: ReturnType<typeof mount>) => w.findAll('.van-tab').map((t) => t.text())
+const tabs = (w: ReturnType<typeof mount>) => w.findAll('.filter-bar__tab').map((t) => t.text())
 const chips = (w: ReturnType<typeof mount>) => w.findAll('.filter-box-3__chip').map((t) => t.text())
 const toggle = (w: ReturnType<typeof mount>) => w.get('.filter-bar__toggle')
 const marked = (w: ReturnType<typeof mount>) => w.findAll('.filter-bar__line.is-marked').map((l) => l.text())
@@ -37,7 +37,7 @@ describe('the tree filter box', () => {
   it('reopens the page with the category chosen by tab, chip or drop-down line', async () => {
     const w = await tree()
     expect(tabs(w)).toEqual(['全部', '编程开发', '兴趣生活'])
-    await w.findAll('.van-tab')[1].trigger('click')
+    await w.findAll('.filter-bar__tab')[1].trigger('click')
     await flushPromises()
     expect(redirects()).toEqual(['/packageA/vod/index?cid=1&current=1&current2=0'])
 
@@ -103,11 +103,11 @@ describe('the flat filter box', () => {
 
   it('reopens the page with the category chosen by tab or drop-down line; a scene reopens nothing', async () => {
     const w = await flat({ categories2: FLAT, cid2: '6', current: '2' })
-    expect(w.findAll('.van-tab')[2].classes()).toContain('van-tab--active')
+    expect(w.findAll('.filter-bar__tab')[2].classes()).toContain('is-chosen')
     await toggle(w).trigger('click')
     expect(marked(w)).toEqual(['生活'])
     await w.findAll('.filter-bar__line')[0].trigger('click')
-    await w.findAll('.van-tab')[1].trigger('click')
+    await w.findAll('.filter-bar__tab')[1].trigger('click')
     ;(w.vm as unknown as { setScene: (id: string) => void }).setScene('free')
     expect(redirects()).toEqual(['/packageA/book/index?cid=0&current=0', '/packageA/book/index?cid=5&current=1'])
     expect((w.vm as unknown as { scene: string }).scene).toBe('free')
@@ -116,7 +116,7 @@ describe('the flat filter box', () => {
   it('does not highlight the button for every category, and a tap on the chosen tab reopens nothing', async () => {
     const w = await flat({ categories2: FLAT })
     expect(toggle(w).classes('is-highlighted')).toBe(false)
-    await w.findAll('.van-tab')[0].trigger('click')
+    await w.findAll('.filter-bar__tab')[0].trigger('click')
     expect(redirects()).toEqual([])
   })
 })
