@@ -16,6 +16,11 @@ async function scrollToBottom(page: Page) {
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
+/** The platform's loading indicator has gone (it fades), so the check sees the tab itself. */
+async function settled(page: Page) {
+  await expect(page.locator('.van-toast')).toBeHidden()
+}
+
 async function shot(page: Page, name: string) {
   await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top img')].every((i) => (i as HTMLImageElement).complete))
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
@@ -32,6 +37,7 @@ test('the my-learning tab lists the member’s courses, pages through them and o
   await expect(rows(page).first().locator('.learning-row__badge')).toHaveText('已订阅')
   await expect(tab(page).locator('.my-learning__type')).toHaveText(['在线课程', '直播课', '电子书', '图文', '学习路径'])
   await expect(tab(page).getByRole('tab', { name: '在学' })).toHaveAttribute('aria-selected', 'true')
+  await settled(page)
   await expectAccessible(page)
   await shot(page, 'my-learning-courses.png')
 
@@ -73,6 +79,7 @@ test('changing type and nav relaunches the tab with both in its query', async ({
   await expect(rows(page)).toHaveCount(2)
   await expect(rows(page).first()).toContainText('上次浏览\u00a03小时前')
   await expect(rows(page).nth(1)).toContainText('订阅时间')
+  await settled(page)
   await expectAccessible(page)
   await shot(page, 'my-learning-books.png')
 })
@@ -93,6 +100,7 @@ test('with the lists turned off a member sees the learning guide and the empty b
   await expect(tab(member).locator('.learning-guide__step')).toHaveCount(6)
   await expect(tab(member).locator('.empty-comp')).toBeVisible()
   await expect(tab(member).locator('.my-learning__type')).toHaveCount(0)
+  await settled(member)
   await expectAccessible(member)
   await shot(member, 'my-learning-guide.png')
 })

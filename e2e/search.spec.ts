@@ -44,7 +44,8 @@ test('a search lists every kind of hit, pages on at the bottom, and a keystroke 
   await expect(hits(page).locator('.search-hit__kind')).toHaveText(['录播课', '录播视频', '录播视频', '其它', '其它', '练习', '试卷', '其它', '其它', '其它'])
   await page.screenshot({ path: test.info().outputPath('search-kinds.png') })
 
-  // Ten short rows do not fill the screen: the same search again asks for the next page.
+  // Ten short rows do not fill the screen: the same search again, once the answer has settled, asks for the next page.
+  await expect(searchPage(page).locator('.load-more')).toHaveAttribute('data-status', 'loadmore')
   await searchPage(page).getByRole('button', { name: '搜索', exact: true }).click()
   await expect(hits(page)).toHaveCount(20)
   for (const count of [30, 40]) {
