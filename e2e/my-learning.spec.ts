@@ -74,6 +74,8 @@ test('changing type and nav relaunches the tab with both in its query', async ({
 
   await page.goBack()
   await tab(page).getByRole('tab', { name: '电子书' }).click()
+  await expect.poll(() => hash(page)).toBe('#/pages/course/index?courseType=book&nav=collect')
+  await expect(rows(page)).toHaveCount(1)
   await tab(page).getByRole('tab', { name: '订阅' }).click()
   await expect.poll(() => hash(page)).toBe('#/pages/course/index?courseType=book&nav=course')
   await expect(rows(page)).toHaveCount(2)
