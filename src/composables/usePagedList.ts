@@ -71,7 +71,7 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
   const settleMs = options.settleMs ?? 0
   const isLast = options.isLast ?? ((rows: Row[]) => rows.length < options.pageSize)
   const afterRows = options.raisePage === 'afterRows'
-  const skeleton = options.skeleton ?? true
+  const listSkeleton = options.skeleton ?? true
   const rows = shallowRef<Row[]>([])
   // Raised by a reset: answers asked for before it are dropped.
   let generation = 0
@@ -134,7 +134,7 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
     })
   }
 
-  function reset({ skeleton = true }: { skeleton?: boolean } = {}): void {
+  function reset({ skeleton = listSkeleton }: { skeleton?: boolean } = {}): void {
     generation++
     for (const timer of timers) clearTimeout(timer)
     timers.clear()
@@ -159,7 +159,7 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
     page: firstPage,
     over: false,
     loading: false,
-    skeleting: skeleton,
+    skeleting: listSkeleton,
     failed: false,
     message: '',
     loadStatus: computed<LoadMoreStatus>(() => (state.over ? 'nomore' : state.loading ? 'loading' : 'loadmore')),
