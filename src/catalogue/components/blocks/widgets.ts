@@ -3,7 +3,6 @@ import { defineAsyncComponent, type Component } from 'vue'
 import IndexBlank from './IndexBlank.vue'
 import IndexBookV1 from './IndexBookV1.vue'
 import IndexGridNav from './IndexGridNav.vue'
-import IndexGzhV1 from './IndexGzhV1.vue'
 import IndexImageGroup from './IndexImageGroup.vue'
 import IndexLearnPathV1 from './IndexLearnPathV1.vue'
 import IndexLiveV1 from './IndexLiveV1.vue'
@@ -16,6 +15,8 @@ import type { BlockWidget } from './signs'
 
 // The tabbed course block brings the kit's tabs with it: it loads apart from the home tab's first paint.
 const IndexVodV2 = defineAsyncComponent(() => import('./IndexVodV2.vue'))
+// Registered, but no sign draws it: it never needs to be part of the first paint.
+const IndexGzhV1 = defineAsyncComponent(() => import('./IndexGzhV1.vue'))
 
 export const BLOCK_WIDGETS: Readonly<Record<BlockWidget, Component>> = {
   IndexBlank, IndexSlider, IndexGridNav, IndexImageGroup, IndexVodV1, IndexVodV2, IndexLiveV1,
