@@ -183,17 +183,6 @@ describe('a paged list', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(paged.over).toBe(true)
   })
-
-  it('keeps its loading state until the first answer has settled', async () => {
-    const { paged } = list([10])
-    await paged.getData()
-    expect(paged.list).toHaveLength(10)
-    expect(paged.status).toBe('loading')
-    await vi.advanceTimersByTimeAsync(199)
-    expect(paged.status).toBe('loading')
-    await vi.advanceTimersByTimeAsync(1)
-    expect(paged.status).toBe('ready')
-  })
 })
 
 describe('a list that raises its page only after an answer with rows', () => {

@@ -163,10 +163,10 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
     failed: false,
     message: '',
     loadStatus: computed<LoadMoreStatus>(() => (state.over ? 'nomore' : state.loading ? 'loading' : 'loadmore')),
-    // The first rows show once their answer has settled, not before.
     status: computed<LoadStatus>(() => {
-      if (state.skeleting) return 'loading'
-      return state.failed && rows.value.length === 0 ? 'failed' : 'ready'
+      if (rows.value.length > 0) return 'ready'
+      if (state.failed) return 'failed'
+      return state.skeleting ? 'loading' : 'ready'
     }),
     getData,
     loadMore: () => getData(true),
