@@ -2,10 +2,10 @@
 const placeholder = () => import('@/shell/pages/Placeholder.vue')
 
 export const pages: Record<string, () => Promise<unknown>> = {
-  'packageC/order/order': placeholder,
-  'packageC/order/pay': placeholder,
-  'packageC/order/success': placeholder,
-  'packageC/order/address': placeholder,
+  'packageC/order/order': () => import('./pages/order/order.vue'),
+  'packageC/order/pay': () => import('./pages/order/pay.vue'),
+  'packageC/order/success': () => import('./pages/order/success.vue'),
+  'packageC/order/address': () => import('./pages/order/address.vue'),
   'packageC/data/gathering': placeholder,
   'packageC/data/done': placeholder,
   'packageH/pages/role/role': placeholder,

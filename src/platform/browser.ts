@@ -9,6 +9,7 @@ import { createBrowserHttp } from './http'
 import { createBrowserMedia } from './media'
 import { readPlatformMode } from './mode'
 import { createBrowserOneTapLogin } from './one-tap-login'
+import { createBrowserPayments } from './payments'
 import { createBrowserShare } from './share'
 import { createBrowserSocket } from './socket'
 import { createBrowserStorage } from './storage'
@@ -46,6 +47,7 @@ export function createBrowserPlatform(router: RouterService): Platform {
       cloud: { provider: cloudConfig.provider, spaceId: cloudConfig.spaceId },
       loginUrl: `${appConfig.url.replace(/\/+$/, '')}/api/v2/login/univerify`,
     }),
+    payments: createBrowserPayments(),
     subWindows: createSubWindows(),
     audio: createBrowserAudio(),
   }

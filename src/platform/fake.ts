@@ -5,6 +5,7 @@ import { createFakeDevice, type FakeDevice } from './fakes/device'
 import { createFakeFeedback, type FakeFeedback } from './fakes/feedback'
 import { createFakeHttp, type FakeHttp } from './fakes/http'
 import { createFakeMedia, type FakeMedia } from './fakes/media'
+import { createFakePayments, type FakePayments } from './fakes/payments'
 import {
   createFakeDocuments, createFakeOneTapLogin, createFakeShare, createFakeSubWindows,
   type FakeDocuments, type FakeOneTapLogin, type FakeShare, type FakeSubWindows,
@@ -26,6 +27,7 @@ export interface Fakes {
   documents: FakeDocuments
   share: FakeShare
   oneTapLogin: FakeOneTapLogin
+  payments: FakePayments
   subWindows: FakeSubWindows
   audio: FakeAudio
   /** Switches Android/iOS behaviour: `platform.mode` and the system information follow. */
@@ -54,6 +56,7 @@ export function createFakePlatform(overrides: FakeOverrides = {}): { platform: P
     documents: createFakeDocuments(),
     share: createFakeShare(),
     oneTapLogin: createFakeOneTapLogin(),
+    payments: createFakePayments(),
     subWindows: createFakeSubWindows(),
     audio: createFakeAudio(),
     setMode(mode) {
@@ -74,6 +77,7 @@ export function createFakePlatform(overrides: FakeOverrides = {}): { platform: P
     documents: fakes.documents,
     share: fakes.share,
     oneTapLogin: fakes.oneTapLogin,
+    payments: fakes.payments,
     subWindows: fakes.subWindows,
     audio: fakes.audio,
   }
@@ -91,7 +95,7 @@ export function installFakePlatform(overrides: FakeOverrides = {}): { platform: 
 }
 
 export type {
-  FakeAudio, FakeDevice, FakeDocuments, FakeFeedback, FakeHttp, FakeMedia, FakeOneTapLogin, FakeRouter, FakeShare,
+  FakeAudio, FakeDevice, FakeDocuments, FakeFeedback, FakeHttp, FakeMedia, FakeOneTapLogin, FakePayments, FakeRouter, FakeShare,
   FakeSocket, FakeStorage, FakeSubWindows,
 }
 export { Answers } from './fakes/answers'

@@ -3,7 +3,7 @@
 import type { RouterService } from './router/types'
 import type {
   AudioService, CryptoService, DeviceService, DocumentsService, FeedbackService, HttpService, MediaService,
-  OneTapLoginService, PlatformMode, ShareService, SocketService, StorageService, SubWindowService,
+  OneTapLoginService, PaymentsService, PlatformMode, ShareService, SocketService, StorageService, SubWindowService,
 } from './types'
 
 export interface Platform {
@@ -19,6 +19,7 @@ export interface Platform {
   documents: DocumentsService
   share: ShareService
   oneTapLogin: OneTapLoginService
+  payments: PaymentsService
   subWindows: SubWindowService
   audio: AudioService
 }

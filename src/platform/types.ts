@@ -370,19 +370,36 @@ export interface SubWindowService {
   get(id: string): SubWindowHandle | null
 }
 
-// ---------------------------------------------------------------- to come with their screens
+// ---------------------------------------------------------------- payments
 
-/** Payments (the checkout screens add it to `Platform`). */
-export interface PaymentsService {
-  /** WeChat Pay ('wxpay') or Alipay ('alipay') with the server's order string; rejects with a `PlatformFailure` ("requestPayment:fail cancel" when cancelled). */
-  requestPayment(options: { provider: 'wxpay' | 'alipay'; orderInfo: string | Record<string, unknown> }): Promise<void>
-  iap: {
-    products(ids: string[]): Promise<Array<{ productid: string; title: string; price: string }>>
-    purchase(options: { productid: string; username?: string }): Promise<{ transactionIdentifier: string; transactionReceipt: string }>
-    restore(): Promise<Array<{ transactionIdentifier: string; transactionReceipt: string }>>
-    finish(transactionIdentifier: string): Promise<void>
-  }
+export type PaymentProvider = 'wxpay' | 'alipay'
+
+/**
+ * How a WeChat Pay or Alipay payment fails: `errMsg` is the platform's text ("requestPayment:fail cancel"
+ * when the member cancelled WeChat Pay); Alipay adds its result record (`memo`, `resultStatus`, `result`),
+ * either as the record or as JSON text of it.
+ */
+export interface PaymentFailure extends PlatformFailure {
+  result?: AlipayResult | string
+  memo?: string
 }
+
+export interface AlipayResult {
+  memo?: string
+  /** "9000" paid, "6001" cancelled by the member, "4000" failed, "6002" network error… */
+  resultStatus?: string | number
+  result?: string
+}
+
+export interface PaymentsService {
+  /**
+   * WeChat Pay receives the server's payment-parameter record whole, Alipay the server's order string.
+   * Resolves once paid; rejects with a `PaymentFailure`.
+   */
+  requestPayment(options: { provider: PaymentProvider; orderInfo: string | Record<string, unknown> }): Promise<void>
+}
+
+// ---------------------------------------------------------------- to come with their screens
 
 /** Poster painting (the distribution screens add it to `Platform`). */
 export interface CanvasService {

@@ -1,0 +1,84 @@
+// The delivery address page: the consignee and the address typed into a record of the page's own, which
+// "保存" puts into the store for the order pages to read.
+import { reactive, ref, shallowRef } from 'vue'
+import type { AreaList } from 'vant'
+import { platform } from '@/platform'
+import { onUnload } from '@/platform/router'
+import { useStore } from '@/services/store'
+import type { AddressForm } from '@/services/types'
+import { backOrHome } from '../../payment'
+
+export const SAVED_BACK_MS = 500
+
+type TextField = 'name' | 'mobile' | 'street'
+
+const PLACEHOLDERS: Record<TextField, string> = {
+  name: '请输入收货人姓名',
+  mobile: '请输入收货人手机号',
+  street: '请输入详细地址',
+}
+
+export interface AreaOption { text: string; value: string }
+
+/** The region row: the three levels joined by " - " once all are chosen. */
+export function regionLine(form: Pick<AddressForm, 'province' | 'city' | 'area'>): string {
+  return form.province && form.city && form.area ? [form.province, form.city, form.area].join(' - ') : ''
+}
+
+export function useAddressPage() {
+  const store = useStore()
+  // Each opening starts empty, whatever the store holds.
+  const form = reactive<Record<keyof AddressForm, string>>({ name: '', mobile: '', province: '', city: '', area: '', street: '' })
+  const dialog = reactive({ status: false, type: 'name' as TextField, place: '', value: '' })
+  const pickerOpen = ref(false)
+  const areaList = shallowRef<AreaList | null>(null)
+  const saved = ref(false)
+  let timer: ReturnType<typeof setTimeout> | null = null
+
+  function openDialog(field: TextField): void {
+    dialog.type = field
+    dialog.place = PLACEHOLDERS[field]
+    dialog.value = form[field]
+    dialog.status = true
+  }
+
+  function dialogChange(text: string, type: string): void {
+    if (type === 'name' || type === 'mobile' || type === 'street') form[type] = text
+    dialog.status = false
+  }
+
+  function dialogCancel(): void {
+    dialog.status = false
+  }
+
+  async function openPicker(): Promise<void> {
+    pickerOpen.value = true
+    if (!areaList.value) areaList.value = (await import('@vant/area-data')).areaList
+  }
+
+  function pickRegion({ selectedOptions }: { selectedOptions: Array<AreaOption | undefined> }): void {
+    const [province, city, area] = selectedOptions
+    form.province = province?.text ?? ''
+    form.city = city?.text ?? ''
+    form.area = area?.text ?? ''
+    pickerOpen.value = false
+  }
+
+  function save(): void {
+    if (saved.value) return
+    saved.value = true
+    store.setNewAddress({ ...form })
+    platform.feedback.toast({ title: '保存成功' })
+    timer = setTimeout(() => {
+      timer = null
+      void backOrHome()
+    }, SAVED_BACK_MS)
+  }
+
+  onUnload(() => {
+    if (timer !== null) clearTimeout(timer)
+    timer = null
+  })
+
+  return { form, dialog, pickerOpen, areaList, saved, openDialog, dialogChange, dialogCancel, openPicker, pickRegion, save }
+}
