@@ -9,12 +9,12 @@ import { createBrowserHttp } from './http'
 import { createBrowserMedia } from './media'
 import { readPlatformMode } from './mode'
 import { createBrowserOneTapLogin } from './one-tap-login'
-import { createBrowserPayments } from './payments'
 import { createBrowserShare } from './share'
 import { createBrowserSocket } from './socket'
 import { createBrowserStorage } from './storage'
 import { createSubWindows } from './sub-windows'
 import type { Platform } from './index'
+import type { PaymentsService } from './types'
 import type { RouterService } from './router/types'
 
 function sessionStore(): Pick<Storage, 'getItem' | 'setItem'> {
@@ -23,6 +23,13 @@ function sessionStore(): Pick<Storage, 'getItem' | 'setItem'> {
   } catch {
     // Storage blocked by the browser: the mode then lasts for this load only.
     return { getItem: () => null, setItem: () => undefined }
+  }
+}
+
+/** The payment stand-in loads with the first payment, not with the app. */
+function lazyPayments(): PaymentsService {
+  return {
+    requestPayment: async (options) => (await import('./payments')).createBrowserPayments().requestPayment(options),
   }
 }
 
@@ -47,7 +54,7 @@ export function createBrowserPlatform(router: RouterService): Platform {
       cloud: { provider: cloudConfig.provider, spaceId: cloudConfig.spaceId },
       loginUrl: `${appConfig.url.replace(/\/+$/, '')}/api/v2/login/univerify`,
     }),
-    payments: createBrowserPayments(),
+    payments: lazyPayments(),
     subWindows: createSubWindows(),
     audio: createBrowserAudio(),
   }

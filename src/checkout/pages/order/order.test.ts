@@ -28,13 +28,19 @@ async function open(url = COURSE, setup: CheckoutSetup = {}) {
   await flushPromises()
 }
 const text = (sel: string) => wrapper!.find(sel).text()
+// The dialogs are loaded when first opened.
+const settle = async () => {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
 const tap = async (sel: string) => {
   await wrapper!.find(sel).trigger('click')
-  await flushPromises()
+  await settle()
 }
 const submit = async () => {
   await wrapper!.find('.btn-block').trigger('click')
-  await flushPromises()
+  await settle()
 }
 const modals = () => fakes.feedback.modals.map((m) => m.content)
 

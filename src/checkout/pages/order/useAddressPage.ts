@@ -1,12 +1,10 @@
 // The delivery address page: the consignee and the address typed into a record of the page's own, which
 // "保存" puts into the store for the order pages to read.
-import { reactive, ref, shallowRef } from 'vue'
-import type { AreaList } from 'vant'
+import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { onUnload } from '@/platform/router'
 import { useStore } from '@/services/store'
 import type { AddressForm } from '@/services/types'
-import { backOrHome } from '../../payment'
 
 export const SAVED_BACK_MS = 500
 
@@ -31,7 +29,6 @@ export function useAddressPage() {
   const form = reactive<Record<keyof AddressForm, string>>({ name: '', mobile: '', province: '', city: '', area: '', street: '' })
   const dialog = reactive({ status: false, type: 'name' as TextField, place: '', value: '' })
   const pickerOpen = ref(false)
-  const areaList = shallowRef<AreaList | null>(null)
   const saved = ref(false)
   let timer: ReturnType<typeof setTimeout> | null = null
 
@@ -51,12 +48,11 @@ export function useAddressPage() {
     dialog.status = false
   }
 
-  async function openPicker(): Promise<void> {
+  function openPicker(): void {
     pickerOpen.value = true
-    if (!areaList.value) areaList.value = (await import('@vant/area-data')).areaList
   }
 
-  function pickRegion({ selectedOptions }: { selectedOptions: Array<AreaOption | undefined> }): void {
+  function pickRegion(selectedOptions: Array<AreaOption | undefined>): void {
     const [province, city, area] = selectedOptions
     form.province = province?.text ?? ''
     form.city = city?.text ?? ''
@@ -71,7 +67,9 @@ export function useAddressPage() {
     platform.feedback.toast({ title: '保存成功' })
     timer = setTimeout(() => {
       timer = null
-      void backOrHome()
+      // With no page below (opened directly), the home tab takes its place.
+      const below = platform.router.getCurrentPages().length > 1
+      void (below ? platform.router.navigateBack() : platform.router.reLaunch({ url: '/pages/index/index' })).catch(() => undefined)
     }, SAVED_BACK_MS)
   }
 
@@ -80,5 +78,5 @@ export function useAddressPage() {
     timer = null
   })
 
-  return { form, dialog, pickerOpen, areaList, saved, openDialog, dialogChange, dialogCancel, openPicker, pickRegion, save }
+  return { form, dialog, pickerOpen, saved, openDialog, dialogChange, dialogCancel, openPicker, pickRegion, save }
 }
