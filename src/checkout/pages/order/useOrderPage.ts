@@ -87,7 +87,7 @@ export function useOrderPage() {
       gathering.value = normaliseGathering(answer)
       gatheringShow.value = gathering.value.show
     } catch (err) {
-      diagnostic(`信息收集检查失败 ${describeError(err)}`, 'checkout/pages/order/useOrderPage.ts:96', 'warn')
+      diagnostic(`信息收集检查失败 ${describeError(err)}`, 'checkout/pages/order/useOrderPage.ts:90', 'warn')
     }
   }
 
@@ -99,7 +99,7 @@ export function useOrderPage() {
       addressId.value = choice.address_id
       isCompleted.value = choice.isCompleted
     } catch (err) {
-      diagnostic(`收货地址加载失败 ${describeError(err)}`, 'checkout/pages/order/useOrderPage.ts:108', 'warn')
+      diagnostic(`收货地址加载失败 ${describeError(err)}`, 'checkout/pages/order/useOrderPage.ts:102', 'warn')
     }
   }
 
@@ -167,7 +167,7 @@ export function useOrderPage() {
     if (!id) return
     api.DataGathering.UpdateOrder({ id, order_id: orderNo })
       .then(() => { if (resultId.value === id) resultId.value = 0 })
-      .catch((err: unknown) => diagnostic(`信息收集关联订单失败 ${describeError(err)}`, 'checkout/pages/order/useOrderPage.ts:172', 'warn'))
+      .catch((err: unknown) => diagnostic(`信息收集关联订单失败 ${describeError(err)}`, 'checkout/pages/order/useOrderPage.ts:170', 'warn'))
   }
 
   async function pay(order: CreatedOrder): Promise<void> {
