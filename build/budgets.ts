@@ -6,11 +6,8 @@ type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
 
 export const BUDGETS = {
-  /**
-   * JS and CSS the home tab needs for its first paint, gzip-compressed. The entry holds every route's
-   * loader with the file names it needs, about 0.2 KB for each page built, hence the room above 100 KB.
-   */
-  homeFirstPaint: 102 * 1024,
+  /** JS and CSS the home tab needs for its first paint, gzip-compressed. */
+  homeFirstPaint: 100 * 1024,
   /** Each other page's own chunk, gzip-compressed. */
   pageChunk: 25 * 1024,
 }
