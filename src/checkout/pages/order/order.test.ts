@@ -237,7 +237,6 @@ describe('submitting', () => {
   })
 
   it('after a cancelled payment a new submit creates a new order; after a payment the button stays off', async () => {
-    vi.useFakeTimers()
     await open()
     fakes.payments.answers.once(Object.assign(new Error('requestPayment:fail cancel'), { errMsg: 'requestPayment:fail cancel' }))
     await submit()
@@ -247,10 +246,8 @@ describe('submitting', () => {
     expect(fakes.feedback.toastTitles).toEqual(['支付成功'])
     await submit()
     expect(fake.Order.CreateOrder).toHaveBeenCalledTimes(2)
-    vi.advanceTimersByTime(999)
-    expect(fakes.router.calls.some((c) => c.kind === 'navigateBack')).toBe(false)
-    vi.advanceTimersByTime(1)
-    expect(fakes.router.calls.at(-1)).toEqual({ kind: 'navigateBack', delta: 1 })
+    // The one-second wait itself is the payment step's (its own tests time it).
+    await vi.waitFor(() => expect(fakes.router.calls.at(-1)).toEqual({ kind: 'navigateBack', delta: 1 }), { timeout: 2000 })
   })
 
   it('a role order asks for consent first: 取消 orders nothing, 阅读并同意 sends ROLE with the consent', async () => {
