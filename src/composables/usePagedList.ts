@@ -30,6 +30,8 @@ export interface PagedListOptions<Row, Answer> {
   raisePage?: 'before' | 'afterRows'
   /** Whether the list shows its loading state until its first answer; false for a list that waits for the member (search). */
   skeleton?: boolean
+  /** The list's own words for any failed page, toasted in place of the server's message (a first page still shows through `status`). */
+  failureToast?: string
 }
 
 export interface PagedList<Row> {
@@ -112,8 +114,9 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
       state.loading = false
       state.skeleting = false
       stopPullDown()
-      if (rows.value.length > 0) platform.feedback.toast({ title: message, icon: 'none' })
-      else {
+      if (options.failureToast) platform.feedback.toast({ title: options.failureToast, icon: 'none' })
+      else if (rows.value.length > 0) platform.feedback.toast({ title: message, icon: 'none' })
+      if (rows.value.length === 0) {
         state.failed = true
         state.message = message
       }
