@@ -1,19 +1,13 @@
 // What the circle lists and cards read of a circle.
 import type { CircleRecord } from './types'
+import { serverTimeSeconds } from '@/services/filters'
 import { dayText } from './text'
 
-/** A deadline's moment; a date alone closes at the end of that day. */
+/** A deadline's moment (a Beijing time); a date alone closes at the end of that day. */
 function deadlineMs(value: string): number | null {
   const text = value.trim()
-  const dateOnly = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text)
-  if (dateOnly) {
-    const [y, m, d] = dateOnly.slice(1).map(Number)
-    return new Date(y, m - 1, d, 23, 59, 59).getTime()
-  }
-  const full = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?/.exec(text)
-  if (!full) return null
-  const [y, m, d, h, min, s] = full.slice(1).map((v) => Number(v ?? 0))
-  return new Date(y, m - 1, d, h, min, s || 0).getTime()
+  const at = serverTimeSeconds(/^\d{4}-\d{1,2}-\d{1,2}$/.test(text) ? `${text} 23:59:59` : text)
+  return at === null ? null : at * 1000
 }
 
 export function isExpired(circle: Pick<CircleRecord, 'join_deadline'>, now = Date.now()): boolean {

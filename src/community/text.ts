@@ -62,32 +62,37 @@ export function ageText(created: string | null | undefined, now = Date.now()): s
   return null
 }
 
-function localDate(created: string): Date | null {
+// Server times are Beijing wall-clock times; they show as such on a phone in any time zone.
+interface WallClock { year: number; month: number; day: number; hours: number; minutes: number }
+
+function wallClock(created: string): WallClock | null {
   const at = serverTimeSeconds(created)
-  return at === null ? null : new Date(at * 1000)
+  if (at === null) return null
+  const d = new Date((at + 8 * 3600) * 1000)
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate(), hours: d.getUTCHours(), minutes: d.getUTCMinutes() }
 }
 
 /** The post card's and the comments' time: an age, past 30 days "M-D"; on the detail page "YYYY-MM-DD HH:mm". */
 export function postTime(created: string | null | undefined, detail = false, now = Date.now()): string {
   if (!created) return ''
-  const d = localDate(String(created))
+  const d = wallClock(String(created))
   if (!d) return ''
-  if (detail) return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-  return ageText(created, now) ?? `${d.getMonth() + 1}-${d.getDate()}`
+  if (detail) return `${d.year}-${pad(d.month)}-${pad(d.day)} ${pad(d.hours)}:${pad(d.minutes)}`
+  return ageText(created, now) ?? `${d.month}-${d.day}`
 }
 
 /** A question card's time: an age, past 30 days "YYYY-MM-DD". */
 export function questionTime(created: string | null | undefined, now = Date.now()): string {
   if (!created) return ''
-  const d = localDate(String(created))
+  const d = wallClock(String(created))
   if (!d) return ''
-  return ageText(created, now) ?? `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return ageText(created, now) ?? `${d.year}-${pad(d.month)}-${pad(d.day)}`
 }
 
 /** "YYYY-MM-DD" of a deadline in local time, or '' when it is not a date. */
 export function dayText(value: string | null | undefined): string {
   if (!value) return ''
   const text = String(value)
-  const d = localDate(/^\d{4}-\d{1,2}-\d{1,2}$/.test(text) ? `${text} 00:00:00` : text)
-  return d ? `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` : ''
+  const d = wallClock(/^\d{4}-\d{1,2}-\d{1,2}$/.test(text) ? `${text} 00:00:00` : text)
+  return d ? `${d.year}-${pad(d.month)}-${pad(d.day)}` : ''
 }

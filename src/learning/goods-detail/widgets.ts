@@ -12,4 +12,4 @@ export const ShareRewardWidget = pending('ShareRewardWidget')
 export const FormCollector = pending('FormCollector')
 // Loaded with its tab, so the goods pages' own chunks do not carry it.
 export const HomeworkList = defineAsyncComponent(() => import('@/live/homework/HomeworkList.vue'))
-export const CircleEntry = pending('CircleEntry')
+export { default as CircleEntry } from '@/community/components/CircleEntry.vue'
