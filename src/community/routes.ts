@@ -1,5 +1,6 @@
 // Page loaders of the circle and forum screens. A screen not built yet opens the empty placeholder page.
 const placeholder = () => import('@/shell/pages/Placeholder.vue')
+const page = (file: string) => import('./page-loader').then((m) => m.loadPage(file))
 
 export const pages: Record<string, () => Promise<unknown>> = {
   'packageA/qa/index': placeholder,
@@ -8,9 +9,9 @@ export const pages: Record<string, () => Promise<unknown>> = {
   'packageA/qa/answer_comments': placeholder,
   'packageA/qa/answer_comment_reply': placeholder,
   'packageA/qa/create': placeholder,
-  'packageH/circle/index': () => import('./pages/circle/index.vue'),
-  'packageH/circle/post/detail': () => import('./pages/circle/post/detail.vue'),
-  'packageH/circle/post/publish-post': () => import('./pages/circle/post/publish-post.vue'),
+  'packageH/circle/index': () => page('./pages/circle/index.vue'),
+  'packageH/circle/post/detail': () => page('./pages/circle/post/detail.vue'),
+  'packageH/circle/post/publish-post': () => page('./pages/circle/post/publish-post.vue'),
   'packageH/circle/user-profile': placeholder,
   'packageH/circle/components/member-list': placeholder,
   'packageH/circle/components/task-list': placeholder,
@@ -18,8 +19,8 @@ export const pages: Record<string, () => Promise<unknown>> = {
   'packageH/circle/task/task-checkin': placeholder,
   'packageH/circle/qa/answerer-list': placeholder,
   'packageH/circle/qa/ask-question': placeholder,
-  'packageH/circle/circle/my-circle-list': () => import('./pages/circle/circle/my-circle-list.vue'),
-  'packageH/circle/circle/all-circle-list': () => import('./pages/circle/circle/all-circle-list.vue'),
-  'packageH/circle/circle/course-circle-list': () => import('./pages/circle/circle/course-circle-list.vue'),
+  'packageH/circle/circle/my-circle-list': () => page('./pages/circle/circle/my-circle-list.vue'),
+  'packageH/circle/circle/all-circle-list': () => page('./pages/circle/circle/all-circle-list.vue'),
+  'packageH/circle/circle/course-circle-list': () => page('./pages/circle/circle/course-circle-list.vue'),
   'packageH/circle/qa/qa-answer': placeholder,
 }
