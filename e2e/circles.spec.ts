@@ -147,3 +147,162 @@ test.describe('post composer', () => {
     await expect(page.getByPlaceholder('分享新鲜事...')).toHaveValue('😀#Lightroom ')
   })
 })
+
+const postQueries = async (school: { calls: (op: string) => Promise<Array<{ query: Record<string, unknown> }>> }) =>
+  (await school.calls('Circle.getPostList')).map((c) => c.query)
+
+async function openCircle(page: Page, token: string, id = 1): Promise<void> {
+  await loginAs(page, token)
+  await openRoute(page, '/packageH/circle/index', `?id=${id}`)
+}
+
+test.describe('circle lists', () => {
+  test('my circles: expiry, the school\'s own circle, the deadline line, and a tap opens the home', async ({ page, school }) => {
+    await loginAs(page, 'member-12')
+    await openRoute(page, '/packageH/circle/circle/my-circle-list')
+    const cards = page.locator('.circle-card')
+    await expect(cards).toHaveCount(4)
+    const second = cards.nth(1)
+    await expect(second).toContainText('后期修图交流')
+    await expect(second).toContainText('已过期')
+    await expect(second).toContainText('官方圈子')
+    await expect(second.getByRole('button')).toHaveText('详情')
+    await expect(cards.first()).toContainText('入圈截止时间：永久有效')
+    await expect(cards.first().getByRole('button')).toHaveText('进入圈子')
+    await expectAccessible(page)
+    await page.screenshot({ path: test.info().outputPath('my-circles.png') })
+    await second.getByRole('button', { name: '详情' }).click()
+    await expect(page.locator('.circle-head__name')).toHaveText('后期修图交流')
+    expect((await school.calls('Circle.getMyAccessibleCircles')).length).toBe(1)
+    await page.goBack()
+    await expect(cards).toHaveCount(4)
+    await expect.poll(async () => (await school.calls('Circle.getMyAccessibleCircles')).length).toBe(2)
+  })
+
+  test('the course list sends absent values as empty texts and a failure says so', async ({ page, school }) => {
+    await loginAs(page, 'member-12')
+    await openRoute(page, '/packageH/circle/circle/course-circle-list')
+    await expect(page.getByText('暂无圈子')).toBeVisible()
+    const [call] = await school.calls('Circle.showCourseCircleList')
+    expect(call.query).toEqual({ course_type: '', course_id: '' })
+    await school.scenario({ failures: { 'Circle.getCircleList': { code: 500, message: '服务器开小差了' } } })
+    await openRoute(page, '/packageH/circle/circle/all-circle-list')
+    await expect(toast(page)).toHaveText('获取圈子列表失败')
+  })
+})
+
+test.describe('circle home', () => {
+  test('a visitor who is not a member is asked to join; after "取消" no entry, yet the feed was asked', async ({ page, school }) => {
+    await openCircle(page, 'circle-outsider')
+    await expect(page.getByText('确定要加入「摄影打卡圈」吗？')).toBeVisible()
+    await expectAccessible(page)
+    await page.getByRole('button', { name: '取消' }).click()
+    await expect(page.getByText('确定要加入「摄影打卡圈」吗？')).toBeHidden()
+    await expect(page.locator('.circle-publish')).toHaveCount(0)
+    expect((await school.calls('Circle.getPostList')).length).toBeGreaterThan(0)
+  })
+
+  test('"加入圈子" says "加入成功" and brings the publish entry', async ({ page, school }) => {
+    await openCircle(page, 'circle-outsider')
+    await page.getByRole('button', { name: '加入圈子' }).click()
+    await expect(toast(page)).toHaveText('加入成功')
+    await expect(page.locator('.circle-publish')).toBeVisible()
+    expect(await school.calls('Circle.joinCircle')).toHaveLength(1)
+  })
+
+  test('pinned posts, sort and date, the posts of every type; an article\'s onerror never runs', async ({ page, school }) => {
+    await openCircle(page, 'member-12')
+    await expect(page.locator('.post-card').first()).toBeVisible()
+    const pinned = page.locator('.circle-pinned__row')
+    await expect(pinned).toHaveCount(2)
+    await expect(page.getByRole('button', { name: '展开更多 (1)' })).toBeVisible()
+    await expectAccessible(page)
+    await page.screenshot({ path: test.info().outputPath('circle-home.png'), fullPage: true })
+    await page.getByRole('button', { name: '展开更多 (1)' }).click()
+    await expect(pinned).toHaveCount(3)
+    await expect(page.getByRole('button', { name: '收起' })).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { __circleArticleXss?: number }).__circleArticleXss)).toBeUndefined()
+
+    await page.getByRole('button', { name: '最新发布' }).click()
+    await page.getByRole('button', { name: '评论最多' }).click()
+    await page.getByRole('button', { name: '全部时间' }).click()
+    await page.getByRole('button', { name: '最近7天' }).click()
+    await expect.poll(async () => (await postQueries(school)).at(-1)).toEqual({ sort: 'comment', per_page: '20', page: '1', nav_type: 'system', nav_value: 'all', date_range: '7days' })
+  })
+
+  test('a guest\'s "待回答" asks status=pending', async ({ page, school }) => {
+    await openCircle(page, 'circle-guest')
+    await page.getByRole('tab', { name: '问答广场' }).click()
+    await expect(page.getByText('问答广场', { exact: true }).last()).toBeVisible()
+    await page.getByRole('tab', { name: '待回答' }).click()
+    await expect.poll(async () => (await school.calls('Circle.getQAList')).at(-1)?.query).toEqual({ per_page: '10', page: '1', status: 'pending' })
+    await page.screenshot({ path: test.info().outputPath('qa-square-guest.png'), fullPage: true })
+  })
+
+  test('an admin sees no status tabs on the Q&A square', async ({ page }) => {
+    await openCircle(page, 'circle-admin')
+    await page.getByRole('tab', { name: '问答广场' }).click()
+    await expect(page.getByRole('button', { name: '向TA们提问' })).toBeVisible()
+    await expect(page.getByRole('tab', { name: '待回答' })).toHaveCount(0)
+  })
+
+  test('an admin\'s "置顶" says "已置顶" and reloads the first page', async ({ page, school }) => {
+    await openCircle(page, 'circle-admin')
+    const card = page.locator('.post-card').filter({ hasText: '十二张练习作品合集' })
+    await expect(card).toBeVisible()
+    const before = (await school.calls('Circle.getPostList')).length
+    await card.getByRole('button', { name: '管理' }).click()
+    await page.getByRole('button', { name: '置顶', exact: true }).click()
+    await expect(toast(page)).toHaveText('已置顶')
+    await expect.poll(async () => (await school.calls('Circle.getPostList')).length).toBe(before + 1)
+    expect((await postQueries(school)).at(-1)).toMatchObject({ page: '1' })
+    expect((await school.calls('Circle.setTop'))[0].body).toEqual({ is_top: 1 })
+  })
+
+  test('the members, courses and tasks tabs', async ({ page }) => {
+    await openCircle(page, 'member-12')
+    await page.getByRole('tab', { name: '课程' }).click()
+    await expect(page.locator('.circle-course')).toHaveCount(3)
+    await expect(page.locator('.circle-course__price').first()).toHaveText('¥49.9')
+    await page.screenshot({ path: test.info().outputPath('circle-courses.png') })
+    await page.locator('.circle-course').nth(1).click()
+    await expect(page).toHaveURL(/packageA\/live\/show\?id=34/)
+  })
+})
+
+test.describe('post detail and comments', () => {
+  test('a four-star comment on a check-in sends rating 4 and says "评论成功"', async ({ page, school }) => {
+    await loginAs(page, 'member-12')
+    await openRoute(page, '/packageH/circle/post/detail', '?id=13')
+    await expect(page.locator('.post-card[data-mode="detail"]')).toBeVisible()
+    await expect(page.locator('.comment')).toHaveCount(1)
+    await page.getByRole('button', { name: '评分' }).click()
+    await page.getByRole('button', { name: '4星' }).click()
+    await expect(page.getByText('较好')).toBeVisible()
+    await page.getByRole('dialog').locator('textarea').fill('拍得真好')
+    await expectAccessible(page)
+    await page.screenshot({ path: test.info().outputPath('comment-input.png') })
+    await page.getByRole('button', { name: '发送' }).click()
+    await expect(toast(page)).toHaveText('评论成功')
+    const [call] = await school.calls('Circle.createComment')
+    expect(call.body).toEqual({ content: '拍得真好', parent_id: 0, reply_to_user_id: 0, rating: 4 })
+    await expect(page.locator('.comment')).toHaveCount(2)
+    await expect(page.getByRole('tab', { name: '评论 (1)' })).toBeVisible()
+  })
+
+  test('twenty comments page by the footer; twelve pictures show whole; a reply names its target', async ({ page, school }) => {
+    await loginAs(page, 'member-12')
+    await openRoute(page, '/packageH/circle/post/detail', '?id=7')
+    await expect(page.locator('.post-media__image')).toHaveCount(12)
+    await expect(page.locator('.comment')).toHaveCount(20)
+    await expect(page.locator('.comment').nth(1).locator('.comment__image img').first()).toHaveAttribute('src', /\/static\/images\/circle\/photo-3\.svg$/)
+    await expectAccessible(page)
+    await page.screenshot({ path: test.info().outputPath('post-detail.png'), fullPage: true })
+    await page.getByRole('button', { name: '上拉显示更多' }).click()
+    await expect(page.getByText('没有更多数据了')).toBeVisible()
+    const pages = (await school.calls('Circle.getComments')).map((c) => c.query.page)
+    expect(pages).toEqual(['1', '2'])
+    await page.locator('.comment').first().getByRole('button', { name: '回复' }).click()
+    await expect(page.getByRole('dialog').getByText('回复 周明远')).toBeVisible()
+  })
+})

@@ -184,7 +184,11 @@ test('an owner’s tabs, looked at one by one', async ({ page }) => {
     if (name === '课件') await expect(course(page).locator('[data-test="attachment"]')).toHaveCount(1)
     await shot(page, `owner-${index + 2}-${name}.png`)
   }
-  await expect(course(page).locator('[data-widget="CircleEntry"]')).toHaveCount(1)
+  const entry = course(page).locator('[data-widget="CircleEntry"]')
+  await expect(entry).toHaveText(/圈子\s*共2个/)
+  await entry.click()
+  await expect(page.locator('.circle-card')).toHaveCount(2)
+  await expect(page.locator('.circle-card__name')).toHaveText(['摄影打卡圈', '后期修图交流'])
 })
 
 test('a group buy shows its price block and rows, and a new group goes to the order page', async ({ page, school }) => {

@@ -20,7 +20,7 @@ async function render(html: string) {
 describe('sanitising server HTML', () => {
   it.each([
     ['a script', '<p>a</p><script>window.ran = 1</script>', '<p>a</p>'],
-    ['an event handler', '<img src="x" onerror="window.ran = 1">', '<img src="x">'],
+    ['an event handler (the picture gets an empty text)', '<img src="x" onerror="window.ran = 1">', '<img src="x" alt="">'],
     ['a javascript link', '<a href="javascript:alert(1)">词表</a>', '<a>词表</a>'],
     ['a data link', '<a href="data:text/html,<b>x</b>">x</a>', '<a>x</a>'],
     ['a form field', '<p>ok</p><input name="pwd">', '<p>ok</p>'],

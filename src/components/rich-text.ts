@@ -35,6 +35,8 @@ function configure(purify: DOMPurify): DOMPurify {
   })
   purify.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'IFRAME') node.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation')
+    // A picture the server gave no text for is decoration to a screen reader.
+    if (node.nodeName === 'IMG' && !(node as Element).hasAttribute('alt')) (node as Element).setAttribute('alt', '')
   })
   return purify
 }
