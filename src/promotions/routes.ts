@@ -2,9 +2,9 @@
 const placeholder = () => import('@/shell/pages/Placeholder.vue')
 
 export const pages: Record<string, () => Promise<unknown>> = {
-  'packageA/tg/index': placeholder,
-  'packageA/tg/queue': placeholder,
-  'packageA/ms/index': placeholder,
+  'packageA/tg/index': () => import('./pages/tg/index.vue'),
+  'packageA/tg/queue': () => import('./pages/tg/queue.vue'),
+  'packageA/ms/index': () => import('./pages/ms/index.vue'),
   'packageH/member/share/share': placeholder,
   'packageH/member/share/balance': placeholder,
   'packageH/member/share/records': placeholder,
@@ -19,8 +19,8 @@ export const pages: Record<string, () => Promise<unknown>> = {
   'packageH/member/credit1GoodsAddress': placeholder,
   'packageH/member/credit1Record': placeholder,
   'packageH/member/credit1Order': placeholder,
-  'packageH/member/miaosha': placeholder,
-  'packageH/member/tuangou': placeholder,
+  'packageH/member/miaosha': () => import('./pages/member/miaosha.vue'),
+  'packageH/member/tuangou': () => import('./pages/member/tuangou.vue'),
   'packageH/member/shopping/index': placeholder,
   'packageH/member/shopping/goods': placeholder,
   'packageH/member/shopping/order': placeholder,

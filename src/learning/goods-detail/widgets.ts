@@ -6,8 +6,9 @@ import PendingWidget from './PendingWidget.vue'
 const pending = (name: string): Component =>
   defineComponent({ name, inheritAttrs: false, setup: () => () => h(PendingWidget, { name }) })
 
-export const MsList = pending('MsList')
-export const TgList = pending('TgList')
+// The flash-sale box brings the captcha with it: it loads only where a flash sale runs.
+export const MsList = defineAsyncComponent(() => import('@/promotions/components/MsList.vue'))
+export { default as TgList } from '@/promotions/components/TgList.vue'
 export const ShareRewardWidget = pending('ShareRewardWidget')
 export const FormCollector = pending('FormCollector')
 // Loaded with its tab, so the goods pages' own chunks do not carry it.

@@ -1,0 +1,30 @@
+// The member's group-buy or flash-sale orders: thirty to a page, emptied and read again from page 1
+// on every show and on pull-down, the next page at the bottom.
+import { usePagedList } from '@/composables/usePagedList'
+import { onPullDownRefresh, onReachBottom, onShow } from '@/platform/router'
+import type { RowsAnswer } from './types'
+
+export const MY_ORDERS_PAGE_SIZE = 30
+
+export function useMyPromoOrders<Row>(fetch: (page: number) => Promise<RowsAnswer<Row> | null>) {
+  const orders = usePagedList<Row, RowsAnswer<Row> | null>({
+    fetch,
+    rows: (answer) => answer?.data,
+    pageSize: MY_ORDERS_PAGE_SIZE,
+    settleMs: 200,
+  })
+
+  // The reset drops a page still on its way, so no row is listed twice.
+  function reload(): void {
+    orders.reset({ skeleton: false })
+    void orders.getData()
+  }
+
+  onShow(reload)
+  // A pull-down during a request is ignored; that request stops the indicator when it settles.
+  onPullDownRefresh(() => {
+    if (!orders.loading) reload()
+  })
+  onReachBottom(() => void orders.loadMore())
+  return orders
+}
