@@ -6,9 +6,7 @@ import IndexGridNav from './IndexGridNav.vue'
 import IndexImageGroup from './IndexImageGroup.vue'
 import IndexLearnPathV1 from './IndexLearnPathV1.vue'
 import IndexLiveV1 from './IndexLiveV1.vue'
-import IndexMsV1 from './IndexMsV1.vue'
 import IndexSlider from './IndexSlider.vue'
-import IndexTgV1 from './IndexTgV1.vue'
 import IndexTopicV1 from './IndexTopicV1.vue'
 import IndexVodV1 from './IndexVodV1.vue'
 import type { BlockWidget } from './signs'
@@ -17,6 +15,9 @@ import type { BlockWidget } from './signs'
 const IndexVodV2 = defineAsyncComponent(() => import('./IndexVodV2.vue'))
 // Registered, but no sign draws it: it never needs to be part of the first paint.
 const IndexGzhV1 = defineAsyncComponent(() => import('./IndexGzhV1.vue'))
+// The promotion blocks share their tiles with the group-buy and flash-sale pages: they load apart too.
+const IndexTgV1 = defineAsyncComponent(() => import('./IndexTgV1.vue'))
+const IndexMsV1 = defineAsyncComponent(() => import('./IndexMsV1.vue'))
 
 export const BLOCK_WIDGETS: Readonly<Record<BlockWidget, Component>> = {
   IndexBlank, IndexSlider, IndexGridNav, IndexImageGroup, IndexVodV1, IndexVodV2, IndexLiveV1,
