@@ -12,11 +12,13 @@ export function useMyPromoOrders<Row>(fetch: (page: number) => Promise<RowsAnswe
     rows: (answer) => answer?.data,
     pageSize: MY_ORDERS_PAGE_SIZE,
     settleMs: 200,
+    // No loading state in place of the rows: the load-more line says a page is on its way.
+    skeleton: false,
   })
 
   // The reset drops a page still on its way, so no row is listed twice.
   function reload(): void {
-    orders.reset({ skeleton: false })
+    orders.reset()
     void orders.getData()
   }
 
