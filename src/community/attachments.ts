@@ -116,22 +116,23 @@ export function useAttachments(options: AttachmentOptions) {
       return
     }
     const uploads: Promise<void>[] = []
+    let refused = false
     for (const file of chosen.slice(0, count)) {
       if (options.maxImageBytes !== undefined) {
         const size = Number(file.size)
-        if (!Number.isFinite(size) || size < 0) {
-          platform.media.releaseFile(file.path)
-          continue
-        }
-        if (size > options.maxImageBytes) {
-          platform.feedback.toast({ title: options.tooLargeText ?? '', icon: 'none' })
+        const unreadable = !Number.isFinite(size) || size < 0
+        if (unreadable || size > options.maxImageBytes) {
+          refused ||= !unreadable
           platform.media.releaseFile(file.path)
           continue
         }
       }
       uploads.push(uploadOne('image', file))
     }
+    // Said once the others are up, so the upload indicator does not hide it.
+    if (refused && !uploads.length) platform.feedback.toast({ title: options.tooLargeText ?? '', icon: 'none' })
     await Promise.all(uploads)
+    if (refused && uploads.length) platform.feedback.toast({ title: options.tooLargeText ?? '', icon: 'none' })
   }
 
   async function pickVideo(): Promise<void> {
