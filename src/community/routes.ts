@@ -3,12 +3,12 @@ const placeholder = () => import('@/shell/pages/Placeholder.vue')
 const page = (file: string) => import('./page-loader').then((m) => m.loadPage(file))
 
 export const pages: Record<string, () => Promise<unknown>> = {
-  'packageA/qa/index': placeholder,
-  'packageA/qa/show': placeholder,
-  'packageA/qa/reply': placeholder,
-  'packageA/qa/answer_comments': placeholder,
-  'packageA/qa/answer_comment_reply': placeholder,
-  'packageA/qa/create': placeholder,
+  'packageA/qa/index': () => page('./pages/qa/index.vue'),
+  'packageA/qa/show': () => page('./pages/qa/show.vue'),
+  'packageA/qa/reply': () => page('./pages/qa/reply.vue'),
+  'packageA/qa/answer_comments': () => page('./pages/qa/answer_comments.vue'),
+  'packageA/qa/answer_comment_reply': () => page('./pages/qa/answer_comment_reply.vue'),
+  'packageA/qa/create': () => page('./pages/qa/create.vue'),
   'packageH/circle/index': () => page('./pages/circle/index.vue'),
   'packageH/circle/post/detail': () => page('./pages/circle/post/detail.vue'),
   'packageH/circle/post/publish-post': () => page('./pages/circle/post/publish-post.vue'),

@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type Fakes } from '@/platform/fake'
 import FilterBox1 from './FilterBox1.vue'
 import FilterBox3 from './FilterBox3.vue'
@@ -118,5 +118,24 @@ describe('the flat filter box', () => {
     expect(toggle(w).classes('is-highlighted')).toBe(false)
     await w.findAll('.filter-bar__tab')[0].trigger('click')
     expect(redirects()).toEqual([])
+  })
+
+  it('reports a scene to a holder that listens, reopening nothing; a holder that does not listen gets no scene row', async () => {
+    const FORUM_SCENES = [{ id: 'default', name: '全部' }, { id: 'unsolved', name: '未解决' }, { id: 'solved', name: '已解决' }]
+    const onScene = vi.fn()
+    const w = mount(FilterBox1, { props: { path: '/packageA/qa/index', categories1: FORUM_SCENES, categories2: FLAT, cid1: 'default', cid2: 5, current: 1, onScene } })
+    await flushPromises()
+    const scenes = () => w.findAll('.filter-box-1__scene')
+    expect(scenes().map((s) => s.text())).toEqual(['全部', '未解决', '已解决'])
+    expect(scenes()[0].attributes('aria-selected')).toBe('true')
+    await scenes()[2].trigger('click')
+    await scenes()[2].trigger('click')
+    expect(onScene.mock.calls).toEqual([['solved']])
+    expect(scenes()[2].attributes('aria-selected')).toBe('true')
+    expect(w.findAll('.filter-bar__tab')[1].classes()).toContain('is-chosen')
+    expect(redirects()).toEqual([])
+
+    const quiet = await flat({ categories2: FLAT })
+    expect(quiet.find('.filter-box-1__scene').exists()).toBe(false)
   })
 })
