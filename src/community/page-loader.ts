@@ -1,4 +1,4 @@
-// The circle pages, each its own chunk, reached through this one module so the app's entry carries a
+// The circle and forum pages, each its own chunk, reached through this one module so the app's entry carries a
 // single loader for all of them instead of one (with its list of files) per page.
 const PAGES = import.meta.glob('./pages/**/*.vue')
 
