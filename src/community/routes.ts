@@ -1,5 +1,4 @@
-// Page loaders of the circle and forum screens. A screen not built yet opens the empty placeholder page.
-const placeholder = () => import('@/shell/pages/Placeholder.vue')
+// Page loaders of the circle and forum screens.
 const page = (file: string) => import('./page-loader').then((m) => m.loadPage(file))
 
 export const pages: Record<string, () => Promise<unknown>> = {
