@@ -41,6 +41,16 @@ describe('sanitising server HTML', () => {
     const clean = await sanitizeHtml('<iframe class="ql-video" src="https://v.test/embed/1" allowfullscreen></iframe>')
     expect(clean).toContain('src="https://v.test/embed/1"')
     expect(clean).toContain('sandbox="allow-scripts allow-same-origin allow-presentation"')
+    expect(clean).toContain('title="视频"')
+    expect(await sanitizeHtml('<iframe class="ql-video" src="https://v.test/embed/1" title="第一课"></iframe>')).toContain('title="第一课"')
+  })
+
+  it.each([
+    ['without a description gets an empty one', '<img src="https://s.test/a.png">', '<img src="https://s.test/a.png" alt="">'],
+    ['keeps its own description', '<img src="https://s.test/a.png" alt="课程表">', '<img src="https://s.test/a.png" alt="课程表">'],
+    ['keeps an empty description', '<img src="https://s.test/a.png" alt="">', '<img src="https://s.test/a.png" alt="">'],
+  ])('a picture %s', async (_case, dirty, clean) => {
+    expect(await sanitizeHtml(dirty)).toBe(clean)
   })
 })
 

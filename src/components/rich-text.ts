@@ -25,7 +25,7 @@ export const PURIFY_CONFIG: Config = {
   ALLOW_ARIA_ATTR: false,
 }
 
-/** Only the editor's embedded videos may bring a frame, and only from a web address, sandboxed. */
+/** Only the editor's embedded videos may bring a frame, and only from a web address, sandboxed and named. */
 function configure(purify: DOMPurify): DOMPurify {
   purify.addHook('uponSanitizeElement', (node, data) => {
     if (data.tagName !== 'iframe') return
@@ -34,9 +34,12 @@ function configure(purify: DOMPurify): DOMPurify {
     if (!el.classList.contains('ql-video') || !/^https?:\/\//i.test(src)) el.parentNode?.removeChild(el)
   })
   purify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName === 'IFRAME') node.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation')
     // A picture the server gave no text for is decoration to a screen reader.
     if (node.nodeName === 'IMG' && !(node as Element).hasAttribute('alt')) (node as Element).setAttribute('alt', '')
+    if (node.nodeName === 'IFRAME') {
+      node.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation')
+      if (!(node as Element).getAttribute('title')) node.setAttribute('title', '视频')
+    }
   })
   return purify
 }
