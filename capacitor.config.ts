@@ -11,6 +11,8 @@ const config: CapacitorConfig = {
   backgroundColor: manifest.safeArea.background,
   appendUserAgent: manifest.userAgentMarker,
   loggingBehavior: 'debug',
+  // A member with poor sight may pinch to enlarge the page.
+  zoomEnabled: true,
   android: {
     // The app runs on https://localhost; server content addresses may still be plain http.
     allowMixedContent: manifest.plainHttpLoads,
