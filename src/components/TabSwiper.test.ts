@@ -30,4 +30,13 @@ describe('TabSwiper', () => {
     expect(wrapper.emitted('change')).toEqual([[1], [2], [1]])
     expect(selected(wrapper)).toEqual([false, true, false])
   })
+
+  it('every tab is a tab stop that Enter and Space choose', async () => {
+    const wrapper = mount(TabSwiper, { props: { list, current: 0 } })
+    const tabs = wrapper.findAll('[role=tab]')
+    expect(tabs.map((tab) => tab.attributes('tabindex'))).toEqual(['0', '0', '0'])
+    await tabs[2].trigger('keydown', { key: 'Enter' })
+    await tabs[1].trigger('keydown', { key: ' ' })
+    expect(wrapper.emitted('change')).toEqual([[2], [1]])
+  })
 })

@@ -73,6 +73,23 @@ describe('CaptchaDialog', () => {
     expect(w.emitted('cancel')).toEqual([[true]])
   })
 
+  it('takes the focus when it opens, closes on Escape and gives the focus back to where it was', async () => {
+    const opener = document.createElement('button')
+    document.body.append(opener)
+    opener.focus()
+    wrapper = mount(CaptchaDialog, { props: { status: false }, attachTo: document.body })
+    await flushPromises()
+    await wrapper.setProps({ status: true })
+    await flushPromises()
+    expect(document.activeElement).toBe(wrapper.find('[role=dialog]').element)
+
+    await wrapper.find('[role=dialog]').trigger('keydown', { key: 'Escape' })
+    expect(wrapper.emitted('cancel')).toEqual([[true]])
+    await wrapper.setProps({ status: false })
+    expect(document.activeElement).toBe(opener)
+    opener.remove()
+  })
+
   it('a tap on the picture fetches a new one and keeps the text', async () => {
     const w = await open()
     await type('abcd')

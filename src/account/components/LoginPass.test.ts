@@ -18,7 +18,7 @@ beforeEach(() => {
 afterEach(() => { wrapper?.unmount(); wrapper = undefined })
 
 async function submit(mobile: string, password: string, agreeProtocol = false) {
-  wrapper = mount(LoginPass, { props: { agreeProtocol } })
+  wrapper = mount(LoginPass, { props: { agreeProtocol }, attachTo: document.body })
   const [m, p] = wrapper.findAll('.login-input')
   await m.setValue(mobile)
   await p.setValue(password)
@@ -57,8 +57,11 @@ describe('LoginPass', () => {
 
   it('shows a clear icon per filled field that empties it', async () => {
     const w = await submit('13800000012', 'x')
+    expect(w.find('[data-test=clear-password]').attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': '清除密码' })
     await w.find('[data-test=clear-password]').trigger('click')
     expect((w.findAll('.login-input')[1].element as HTMLInputElement).value).toBe('')
+    // The focus stays in the emptied field.
+    expect(document.activeElement).toBe(w.findAll('.login-input')[1].element)
     expect(w.find('[data-test=clear-password]').exists()).toBe(false)
     expect(w.find('.login-button').classes()).not.toContain('active')
   })

@@ -128,14 +128,39 @@ describe('sections', () => {
 
   it('recorded courses in tabs: the first tab first, an empty tab says so, and the footer shows without tabs', async () => {
     const { global } = setupCatalogue()
-    const tabs = mount(IndexVodV2, { global, props: { courses: [{ title: '热门', items: [{ id: 7, title: 'Python', thumb: '', charge: 1, is_free: 0 }] }, { title: '考研', items: [] }] } })
+    const tabs = mount(IndexVodV2, { global, props: { courses: [{ title: '热门', items: [{ id: 7, title: 'Python', thumb: '', charge: 1, is_free: 0 }] }, { title: '考研', items: [] }] }, attachTo: document.body })
     await flush()
+    // Each tab's list is its panel; the panel of a tab not shown is hidden.
+    const shown = (selector: string) => tabs.findAll(selector).filter((el) => el.isVisible())
     expect(tabs.findAll('.van-tab').map((t) => t.text())).toEqual(['热门', '考研'])
-    expect(tabs.findAll('.vod-course-item')).toHaveLength(1)
+    expect(shown('.vod-course-item')).toHaveLength(1)
     await tabs.findAll('.van-tab')[1].trigger('click')
-    expect(tabs.findAll('.vod-course-item')).toHaveLength(0)
-    expect(tabs.text()).toContain('列表为空')
-    expect(mount(IndexVodV2, { global, props: { courses: [] } }).text()).toContain('查看更多>')
+    await flush()
+    expect(shown('.vod-course-item')).toHaveLength(0)
+    expect(shown('.van-empty').map((el) => el.text())).toEqual(['列表为空'])
+    tabs.unmount()
+    const none = mount(IndexVodV2, { global, props: { courses: [] } })
+    expect(none.text()).toContain('列表为空')
+    expect(none.text()).toContain('查看更多>')
+  })
+
+  it('recorded courses in tabs: the arrow keys move between the tabs', async () => {
+    const { global } = setupCatalogue()
+    const courses = [{ title: '热门', items: [] }, { title: '考研', items: [] }, { title: '职场', items: [] }]
+    const tabs = mount(IndexVodV2, { global, props: { courses }, attachTo: document.body })
+    await flush()
+    const selected = () => tabs.findAll('[role=tab]').map((t) => t.attributes('aria-selected'))
+    const press = async (key: string) => {
+      await tabs.find('[role=tab][aria-selected=true]').trigger('keydown', { key })
+      await flush()
+    }
+    await press('ArrowLeft')
+    expect(selected()).toEqual(['false', 'false', 'true'])
+    expect(document.activeElement?.textContent).toBe('职场')
+    await press('ArrowRight')
+    await press('ArrowRight')
+    expect(selected()).toEqual(['false', 'true', 'false'])
+    tabs.unmount()
   })
 })
 
