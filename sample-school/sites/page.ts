@@ -6,7 +6,7 @@ export function messagePage(title: string, script: string): string {
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${title}</title>
 <style>body{font:14px/1.5 system-ui,'Noto Sans CJK SC',sans-serif;margin:12px;color:#333}
-h3{margin:0 0 8px}button{margin:6px 6px 0 0;padding:6px 12px;border:1px solid #c9d6ea;border-radius:6px;background:#f4f8ff;color:#1989fa}
+h3{margin:0 0 8px}button{margin:6px 6px 0 0;padding:6px 12px;border:1px solid #c9d6ea;border-radius:6px;background:#f4f8ff;color:#2759d4}
 #address{word-break:break-all;background:#f4f6fa;padding:8px;border-radius:6px;font-size:12px}
 #route{margin:8px 0;color:#666}</style></head>
 <body><h3 id="heading">${title}</h3><div id="route"></div><div id="address"></div><div id="buttons"></div>
