@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './axe'
 import { expect, loginAs, openRoute, test } from './fixtures'
 import { TOKENS } from '../sample-school/fixtures/members'
 import { PUBLIC_H5_BASE, SITES } from '../sample-school/ports'
@@ -32,6 +33,7 @@ test('a visitor reads the description, the chapters with their lengths and the c
   await expect(course(page).locator('.rich-text h2')).toHaveText('课程简介')
   await expect(course(page).locator('.buy-bar__button')).toHaveText(['订阅课程'])
   await shot(page, 'course-desc-visitor.png')
+  await expectAccessible(page)
 
   await tab(page, '目录').click()
   await expect(course(page).locator('.chapter__title')).toHaveText(['第一章 认识 Python', '第二章 流程控制与函数', '第三章 项目实战', '无章节内容'])
@@ -41,6 +43,7 @@ test('a visitor reads the description, the chapters with their lengths and the c
   await expect(lessons.filter({ hasText: '3.2 数据可视化' })).toContainText('01:02:05')
   await expect(course(page).getByText('直播回放：课堂答疑')).toHaveCount(0)
   await shot(page, 'course-chapters-visitor.png')
+  await expectAccessible(page)
 
   await tab(page, '班群').click()
   const comments = course(page).locator('[data-test="comment"]')
@@ -49,6 +52,7 @@ test('a visitor reads the description, the chapters with their lengths and the c
   await expect(comments.nth(1).locator('.comment__text strong')).toHaveText('零基础')
   await expect(course(page).locator('[data-test="composer"]')).toHaveCount(0)
   await shot(page, 'course-comments-visitor.png')
+  await expectAccessible(page)
 
   expect(await school.calls('Quindle.History.Record')).toHaveLength(1)
   expect(errors).toEqual([])
@@ -68,6 +72,9 @@ test('a description with a script, an onerror picture, a script link, a frame an
   })).toEqual([undefined, undefined, undefined])
   await expect(page).toHaveURL(/#\/packageC\/course\/show\?id=15$/)
   await shot(page, 'course-hostile-description.png')
+  // The server's picture came without a description: it is taken as decorative.
+  await expect(desc.locator('img')).toHaveAttribute('alt', '')
+  await expectAccessible(page)
 })
 
 test('a visitor who taps a lesson lands on the login page with the lesson as the return target', async ({ page }) => {
@@ -99,6 +106,7 @@ test('a member favourites the course and comments on it', async ({ page, school 
   const sent = await school.calls('Course.SubmitComment')
   expect(sent.map((c) => c.body)).toEqual([{ content: '构图那节讲得真清楚 <b>谢谢</b>', images: [] }])
   await shot(page, 'course-comments-member.png')
+  await expectAccessible(page)
 })
 
 test('a member attaches a picture to a comment through the upload', async ({ page, school }) => {
@@ -112,6 +120,7 @@ test('a member attaches a picture to a comment through the upload', async ({ pag
   await course(page).locator('.composer__emoji-item').nth(13).click()
   await expect(course(page).locator('.composer__text')).toHaveValue('🥰')
   await shot(page, 'course-composer.png')
+  await expectAccessible(page)
   await course(page).getByRole('button', { name: '表情' }).click()
   await course(page).locator('.composer__text').fill('')
   await course(page).locator('.composer__send').click()
@@ -146,6 +155,7 @@ test('share "link" copies the member’s share link of the course and says so', 
   const window = page.locator('.page-host.is-top [data-sub-window="course-detail-share"] [role="dialog"]')
   await expect(window).toBeVisible()
   await shot(page, 'course-share-window.png')
+  await expectAccessible(page)
   await window.locator('[data-share="link"]').click()
   await expect(toast(page)).toHaveText('复制成功')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${PUBLIC_H5_BASE}packageC/course/show?msv=12&id=7`)
@@ -158,6 +168,7 @@ test('the attachment tab lists the files; a visitor must log in, a missing file 
   await rows.first().getByRole('button', { name: '下载' }).click()
   await expect(toast(page)).toHaveText('请登录')
   await shot(page, 'course-attach-visitor.png')
+  await expectAccessible(page)
 })
 
 test('a member downloads the courseware: the PDF opens outside the app, the missing file is reported', async ({ page, context }) => {
@@ -183,6 +194,7 @@ test('an owner’s tabs, looked at one by one', async ({ page }) => {
     await expect(course(page).locator('.tab-swiper__tab--active')).toHaveText(name)
     if (name === '课件') await expect(course(page).locator('[data-test="attachment"]')).toHaveCount(1)
     await shot(page, `owner-${index + 2}-${name}.png`)
+    await expectAccessible(page)
   }
   const entry = course(page).locator('[data-widget="CircleEntry"]')
   await expect(entry).toHaveText(/圈子\s*共2个/)
@@ -201,6 +213,7 @@ test('a group buy shows its price block and rows, and a new group goes to the or
   await expect(block.locator('[data-test="group-row"] .group-row__need')).toHaveText(['差1人拼成', '差2人拼成'])
   await expect(course(page).locator('.buy-bar__button')).toHaveText(['原价订阅￥99', '单独开团￥59'])
   await shot(page, 'course-group-buy.png')
+  await expectAccessible(page)
   await course(page).getByRole('button', { name: '单独开团￥59' }).click()
   await expect(page).toHaveURL(/#\/packageC\/order\/order\?goods_id=601&.*goods_type=tg&tg_gid=0&.*course_id=7&course_type=vod$/)
 })

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './axe'
 import { expect, loginAs, openRoute, test } from './fixtures'
 import { HOME_BLOCK_SIGNS, SUMMER_BANNER_LINK } from '../sample-school/fixtures/home'
 import { TOKENS } from '../sample-school/fixtures/members'
@@ -46,6 +47,7 @@ test('the home tab draws the school’s blocks in order after exactly one blocks
   await expect(home(page).locator('.tg-tile').first()).toContainText('拼团中')
   await expect(home(page).locator('.tg-tile').first()).toContainText('￥99原价:￥199')
   await expect(home(page).locator('.ms-item').nth(1)).toContainText('￥9.9原价:￥49')
+  await expectAccessible(page)
 
   await page.waitForTimeout(800)
   const calls = await school.calls('ViewBlock.PageBlocks')
@@ -134,6 +136,8 @@ test.describe('when the blocks do not come', () => {
 test('the whole home tab in Android mode', async ({ page }) => {
   await openHome(page)
   await screenshotWholeHome(page, 'home-android.png')
+  // Grown to its full height, every block is laid out and checked, not only the first screen's.
+  await expectAccessible(page)
 })
 
 test('the whole home tab in iOS mode shows prices in the balance unit', async ({ page }) => {
@@ -143,4 +147,5 @@ test('the whole home tab in iOS mode shows prices in the balance unit', async ({
   await expect(vod.nth(2)).toContainText('499学币')
   await expect(home(page).locator('.ms-item').nth(1)).toContainText('99学币原价:490')
   await screenshotWholeHome(page, 'home-ios.png')
+  await expectAccessible(page)
 })

@@ -1,6 +1,7 @@
 // The lesson page against the sample school: a member plays a lesson (a real WebM in Chromium), the watch
 // progress is recorded, the skip ban, the end of a trial, a broken source.
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './axe'
 import { expect, loginAs, openRoute, test } from './fixtures'
 import { TOKENS } from '../sample-school/fixtures/members'
 
@@ -43,6 +44,7 @@ test('a member plays a lesson: the video plays, ten seconds of play are recorded
   // The watermark is sent every five seconds while playing.
   await expect(player.locator('[data-danmu]').first()).toHaveText('13800000012', { timeout: 8000 })
   await page.screenshot({ path: test.info().outputPath('lesson-playing.png') })
+  await expectAccessible(page)
 
   await expect.poll(async () => (await school.calls('Course.VideoRecord')).map((c) => c.body), { timeout: 15_000 })
     .toEqual([{ duration: 10 }])
@@ -78,6 +80,7 @@ test('the lesson’s comments and its courseware; a member with access comments'
   await expect(rows.first()).toContainText('跟着练了一遍，有收获')
   expect((await school.calls('Course.SubmitVideoComment')).map((c) => c.body)).toEqual([{ content: '跟着练了一遍，有收获', images: [] }])
   await page.screenshot({ path: test.info().outputPath('lesson-comments.png') })
+  await expectAccessible(page)
 })
 
 test('switching to the other definition plays its file', async ({ page }) => {
@@ -102,6 +105,7 @@ test('a forward seek under the skip ban shows "禁止快进播放", and "重新�
   await expect(player.locator('.player-app__drag-ban')).toContainText('禁止快进播放')
   await expect(videoOf(page)).toHaveCount(0)
   await page.screenshot({ path: test.info().outputPath('lesson-drag-ban.png') })
+  await expectAccessible(page)
   expect(await school.calls('Course.VideoRecord')).toEqual([])
 
   await player.getByRole('button', { name: '重新播放' }).click()
@@ -121,6 +125,7 @@ test('a trial ends with the notice and the buy button, which opens the order pag
   await expect(notice).toContainText('试看结束，购买课程观看完整视频', { timeout: 15_000 })
   await expect(top(page).locator('.player-app__drag-ban')).toHaveCount(0)
   await page.screenshot({ path: test.info().outputPath('lesson-trial-end.png') })
+  await expectAccessible(page)
   expect((await school.calls('Course.VideoRecord')).at(-1)?.body).toEqual({ duration: 14 })
 
   await notice.getByRole('button', { name: '订阅课程 ￥99' }).click()
@@ -137,6 +142,7 @@ test('a broken source shows "播放错误" once, and "复制信息" copies the r
   await page.waitForTimeout(1500)
   await expect(page.locator('.player-error')).toHaveCount(1)
   await page.screenshot({ path: test.info().outputPath('lesson-error.png') })
+  await expectAccessible(page)
 
   await dialog.getByRole('button', { name: '复制信息' }).click()
   await expect(dialog).toBeHidden()

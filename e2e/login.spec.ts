@@ -1,5 +1,6 @@
 // The login page against the sample school: SMS with captcha and code, password, iOS device login, one-tap stand-in.
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './axe'
 import { captchaOnScreen, expect, openRoute, test } from './fixtures'
 
 const MOBILE = '13800000012'
@@ -24,6 +25,7 @@ test('a visitor who opens a lesson logs in by SMS and lands on the lesson marked
   await visitLesson(page, '?id=7&msv=21')
   expect(await hash(page)).toBe('#/packageC/auth/login?redirect=' + encodeURIComponent('/packageC/course/video?id=7&msv=21'))
   await page.screenshot({ path: test.info().outputPath('login-sms.png') })
+  await expectAccessible(page)
 
   await top(page).locator('[data-test=agree]').click()
   await smsForm(page).getByPlaceholder('手机号码').fill(MOBILE)
@@ -31,6 +33,7 @@ test('a visitor who opens a lesson logs in by SMS and lands on the lesson marked
   await expect(page.locator('.captcha-img')).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/)
   await page.waitForTimeout(300)
   await page.screenshot({ path: test.info().outputPath('login-captcha.png') })
+  await expectAccessible(page)
   const captcha = await captchaOnScreen(page, school)
   await page.getByPlaceholder('请输入上方字符').fill(captcha.text)
   await page.getByRole('button', { name: '获取短信验证码' }).click()
@@ -98,6 +101,7 @@ test('password login: a wrong password is refused with the server message, the r
   await form.getByRole('button', { name: '立即登录' }).click()
   await expect(page.getByText('手机号或密码错误')).toBeVisible()
   await page.screenshot({ path: test.info().outputPath('login-password.png') })
+  await expectAccessible(page)
 
   await form.getByPlaceholder('账号密码').fill('tovu1234')
   await form.getByRole('button', { name: '立即登录' }).click()

@@ -40,9 +40,12 @@ test('a deep link opens its page, and the browser back button returns to it with
 
 test('the tab bar shows the four tabs with the first selected; only the exam tab keeps an empty title bar', async ({ page }) => {
   await openRoute(page)
-  const tabs = page.locator('.tab-bar__item')
-  await expect(tabs).toHaveText(['首页', '题库', '学习', '我的'])
-  await expect(tabs.nth(0)).toHaveAttribute('aria-current', 'page')
+  const tabBar = page.getByRole('tablist', { name: '主导航' })
+  const tabs = tabBar.getByRole('tab')
+  const names = ['首页', '题库', '学习', '我的']
+  await expect(tabs).toHaveText(names)
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
+  await expect(tabBar.getByRole('tab', { selected: true })).toHaveText([names[0]])
   await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(51, 51, 51)')
   await expect(tabs.nth(1)).toHaveCSS('color', 'rgb(102, 102, 102)')
   expect((await page.locator('.tab-bar').boundingBox())?.height).toBe(50)
@@ -56,7 +59,8 @@ test('the tab bar shows the four tabs with the first selected; only the exam tab
   for (const [index, route] of [[1, '/pages/exam/home'], [2, '/pages/course/index'], [3, '/pages/member/index'], [0, '/pages/index/index']] as const) {
     await tabs.nth(index).click()
     await expect(hostOf(page, route)).toHaveClass(/is-top/)
-    await expect(tabs.nth(index)).toHaveAttribute('aria-current', 'page')
+    await expect(tabs.nth(index)).toHaveAttribute('aria-selected', 'true')
+    await expect(tabBar.getByRole('tab', { selected: true })).toHaveText([names[index]])
     await expect(page).toHaveURL(new RegExp(`#${route}$`))
     const bar = top(page).locator('.title-bar')
     titleBars[route] = (await bar.count()) ? await bar.locator('.title-bar__title').innerText() : null

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './axe'
 import { expect, loginAs, openRoute, test } from './fixtures'
 import { EMBED_BASE, PUBLIC_H5_BASE, SITES } from '../sample-school/ports'
 
@@ -17,6 +18,7 @@ test('a mock paper opens on the H5 site with the flags and a visitor’s empty t
   await expect(frame(page).locator('#route')).toHaveText('模拟卷 · 未登录')
   await expect(frame(page).locator('#address')).toContainText('mock/read?id=5&is_ios_mp=0')
   await page.screenshot({ path: test.info().outputPath('webview-mock-read.png') })
+  await expectAccessible(page)
 })
 
 test('a member’s token and the share code reach the H5 page', async ({ page }) => {
@@ -107,6 +109,7 @@ test('the same messages from an outside site do nothing', async ({ page, context
   expect(await hash(page)).toBe(before)
   await expect(page.getByText('复制链接', { exact: true })).toHaveCount(0)
   await page.screenshot({ path: test.info().outputPath('webview-outside.png') })
+  await expectAccessible(page)
 })
 
 async function passwordLogin(page: Page) {
