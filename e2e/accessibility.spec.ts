@@ -105,7 +105,7 @@ test('on the login page the keyboard switches the tabs, ticks the agreement, cle
   await expect(box).toBeFocused()
   await expect(page.locator('.captcha-img')).toBeVisible()
   await expectAccessible(page)
-  await tabTo(page, isControl('button', '图形验证码'))
+  await tabTo(page, isControl('button', '看不清，换一张'))
   await tabTo(page, isControl('textbox', '请输入上方字符'))
   await page.keyboard.press('Escape')
   await expect(box).toBeHidden()
