@@ -53,7 +53,7 @@ test.describe('the exam tab', () => {
 
   test('a visitor’s tile opens the login page with the tile as the return target', async ({ page }) => {
     await openRoute(page, '/pages/index/index')
-    await page.locator('.tab-bar').getByRole('button', { name: '题库' }).click()
+    await page.locator('.tab-bar').getByRole('tab', { name: '题库' }).click()
     await expect(top(page).locator('.exam-home__tile')).toHaveCount(5)
     await top(page).locator('.exam-home__tile').filter({ hasText: '错题本' }).click()
     // The return target travels encoded, its own encoded title inside it.
