@@ -42,6 +42,8 @@ async function analyze(page: Page, { include = [], exclude = [] }: { include?: s
     for (const selector of exclude) builder = builder.exclude(selector)
     return builder
   }
+  // Colours are judged as they stand, not halfway through a fade (a toast coming or going).
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, { timeout: 3000 }).catch(() => undefined)
   try {
     return await build().analyze()
   } catch (error) {
