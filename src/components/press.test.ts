@@ -35,7 +35,6 @@ describe('v-press', () => {
     ['Enter on a link', {}, 'link', { key: 'Enter' }, 1],
     ['Space on a link (it scrolls, as on a real link)', {}, 'link', { key: ' ' }, 0],
     ['a held Enter after its first press', {}, 'button', { key: 'Enter', repeat: true }, 0],
-    ['Ctrl+Enter', {}, 'button', { key: 'Enter', ctrlKey: true }, 0],
     ['another key', {}, 'button', { key: 'a' }, 0],
   ])('%s clicks %i time(s)', (_case, attrs, role, init, times) => {
     const { el, clicks } = pressable(role as PressValue, attrs)

@@ -6,58 +6,41 @@ import type { Directive } from 'vue'
 export type PressRole = 'button' | 'link' | 'tab' | 'checkbox' | 'switch' | 'option'
 export type PressValue = PressRole | false | null | undefined
 
-interface Pressable {
-  on: boolean
-  /** The attributes this directive set, so that it takes back only its own. */
-  setRole: boolean
-  setTabindex: boolean
-}
-
-const pressables = new WeakMap<HTMLElement, Pressable>()
+/** What the directive set on an element, so that it takes back only its own attributes. */
+type Pressable = HTMLElement & { pressOn?: boolean; pressSet?: string[] }
 
 function onKeydown(event: KeyboardEvent): void {
-  const el = event.currentTarget as HTMLElement
-  if (event.target !== el || !pressables.get(el)?.on) return
-  if (event.altKey || event.ctrlKey || event.metaKey) return
-  const isLink = el.getAttribute('role') === 'link'
-  if (event.key !== 'Enter' && !(event.key === ' ' && !isLink)) return
+  const el = event.currentTarget as Pressable
+  if (event.target !== el || !el.pressOn) return
+  if (event.key !== 'Enter' && (event.key !== ' ' || el.getAttribute('role') === 'link')) return
   // Space would scroll the page; a held key acts once.
   event.preventDefault()
   if (!event.repeat) el.click()
 }
 
-function apply(el: HTMLElement, value: PressValue): void {
-  const state = pressables.get(el)
-  if (!state) return
+function apply(el: Pressable, value: PressValue): void {
   const on = value !== false && value !== null
-  if (on && !state.on) {
-    if (!el.hasAttribute('role')) {
-      el.setAttribute('role', value ?? 'button')
-      state.setRole = true
-    }
-    if (!el.hasAttribute('tabindex')) {
-      el.setAttribute('tabindex', '0')
-      state.setTabindex = true
-    }
-  } else if (!on && state.on) {
-    if (state.setRole) el.removeAttribute('role')
-    if (state.setTabindex) el.removeAttribute('tabindex')
-    state.setRole = state.setTabindex = false
+  if (on === Boolean(el.pressOn)) return
+  el.pressOn = on
+  if (!on) {
+    for (const name of el.pressSet ?? []) el.removeAttribute(name)
+    el.pressSet = []
+    return
   }
-  state.on = on
+  el.pressSet = []
+  for (const [name, given] of [['role', value ?? 'button'], ['tabindex', '0']]) {
+    if (el.hasAttribute(name)) continue
+    el.setAttribute(name, given)
+    el.pressSet.push(name)
+  }
 }
 
-export const vPress: Directive<HTMLElement, PressValue> = {
+export const vPress: Directive<Pressable, PressValue> = {
   mounted(el, binding) {
-    pressables.set(el, { on: false, setRole: false, setTabindex: false })
     el.addEventListener('keydown', onKeydown)
     apply(el, binding.value)
   },
   updated(el, binding) {
     apply(el, binding.value)
-  },
-  beforeUnmount(el) {
-    el.removeEventListener('keydown', onKeydown)
-    pressables.delete(el)
   },
 }
