@@ -52,7 +52,15 @@ test('from the home tab, Tab reaches the search bar, a card and the tab bar, and
   expect(road.filter((f) => !f.name)).toEqual([])
   expect(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true')
 
-  await tabTo(page, (f) => f.role === 'link' && f.name.startsWith('Python 零基础入门到实战'), { back: true })
+  // The carousel: only the banner in view is a stop, and the arrow keys turn it.
+  const isBanner = (f: Focused) => f.role === 'link' && /^横幅[123]$/.test(f.name)
+  expect(road.filter(isBanner)).toHaveLength(1)
+  const from = Number((await tabTo(page, isBanner, { back: true })).at(-1)!.name.slice(2))
+  await page.keyboard.press('ArrowRight')
+  await expect.poll(async () => (await focused(page)).name).toBe(`横幅${(from % 3) + 1}`)
+  await expect(page.locator(':focus')).toBeInViewport({ ratio: 0.9 })
+
+  await tabTo(page, (f) => f.role === 'link' && f.name.startsWith('Python 零基础入门到实战'))
   await page.screenshot({ path: test.info().outputPath('keyboard-home-card.png') })
   await page.keyboard.press('Enter')
   await expect.poll(() => hash(page)).toBe('#/packageC/course/show?id=7')
