@@ -27,3 +27,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** Side effects only: on a screen without touch, mouse events are replayed as touch events for the kit. */
+declare module '@vant/touch-emulator'

@@ -1,4 +1,3 @@
-import '@vant/touch-emulator'
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import { registerGlobalWidgets } from './components/index'
@@ -11,6 +10,9 @@ import App from './shell/App.vue'
 import RemoteCss from './shell/components/RemoteCss.vue'
 import { installRouter } from './shell/router-setup'
 import './shell/frame.css'
+
+// The mouse plays touch only where there is no touch screen (a desktop browser): phones never load it.
+if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
 
 // The router and the browser platform come first: everything below reaches the phone through them.
 installRouter()
