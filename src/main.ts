@@ -31,3 +31,5 @@ installHttp(app)
 installApi(app)
 installGoApi(app)
 app.mount('#app')
+// Enter and Space on the app's own controls (role and tab stop); loaded after the first paint.
+void import('./shell/keyboard-controls').then((m) => m.installKeyboardControls())

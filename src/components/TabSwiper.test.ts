@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { installKeyboardControls } from '@/shell/keyboard-controls'
 import TabSwiper from './TabSwiper.vue'
 
 const list = [{ name: '介绍' }, { name: '目录' }, { name: '评论' }]
@@ -32,11 +33,14 @@ describe('TabSwiper', () => {
   })
 
   it('every tab is a tab stop that Enter and Space choose', async () => {
-    const wrapper = mount(TabSwiper, { props: { list, current: 0 } })
+    const uninstall = installKeyboardControls(document)
+    const wrapper = mount(TabSwiper, { props: { list, current: 0 }, attachTo: document.body })
     const tabs = wrapper.findAll('[role=tab]')
     expect(tabs.map((tab) => tab.attributes('tabindex'))).toEqual(['0', '0', '0'])
     await tabs[2].trigger('keydown', { key: 'Enter' })
     await tabs[1].trigger('keydown', { key: ' ' })
     expect(wrapper.emitted('change')).toEqual([[2], [1]])
+    wrapper.unmount()
+    uninstall()
   })
 })

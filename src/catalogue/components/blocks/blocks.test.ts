@@ -11,6 +11,7 @@ import IndexSlider from './IndexSlider.vue'
 import IndexTgV1 from './IndexTgV1.vue'
 import IndexVodV1 from './IndexVodV1.vue'
 import IndexVodV2 from './IndexVodV2.vue'
+import { installKeyboardControls } from '@/shell/keyboard-controls'
 import type { TgGoodsRecord } from './types'
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -145,6 +146,7 @@ describe('sections', () => {
   })
 
   it('recorded courses in tabs: the arrow keys move between the tabs', async () => {
+    const uninstall = installKeyboardControls(document)
     const { global } = setupCatalogue()
     const courses = [{ title: '热门', items: [] }, { title: '考研', items: [] }, { title: '职场', items: [] }]
     const tabs = mount(IndexVodV2, { global, props: { courses }, attachTo: document.body })
@@ -161,6 +163,7 @@ describe('sections', () => {
     await press('ArrowRight')
     expect(selected()).toEqual(['false', 'true', 'false'])
     tabs.unmount()
+    uninstall()
   })
 })
 
