@@ -52,12 +52,9 @@ test('from the home tab, Tab reaches the search bar, a card and the tab bar, and
   expect(road.filter((f) => !f.name)).toEqual([])
   expect(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true')
 
-  // The carousel: only the banner in view is a stop, and the arrow keys turn it.
-  const isBanner = (f: Focused) => f.role === 'link' && /^横幅[123]$/.test(f.name)
-  expect(road.filter(isBanner)).toHaveLength(1)
-  const from = Number((await tabTo(page, isBanner, { back: true })).at(-1)!.name.slice(2))
-  await page.keyboard.press('ArrowRight')
-  await expect.poll(async () => (await focused(page)).name).toBe(`横幅${(from % 3) + 1}`)
+  // The carousel: each banner with a link is a stop, and the one with the focus turns into view.
+  expect(road.filter((f) => /^横幅\d$/.test(f.name)).map((f) => f.name)).toEqual(['横幅1', '横幅2', '横幅3'])
+  await tabTo(page, isControl('link', '横幅3'), { back: true })
   await expect(page.locator(':focus')).toBeInViewport({ ratio: 0.9 })
 
   await tabTo(page, (f) => f.role === 'link' && f.name.startsWith('Python 零基础入门到实战'))
@@ -72,9 +69,15 @@ test('from the home tab, Tab reaches the search bar, a card and the tab bar, and
   await page.keyboard.press('Enter')
   await expect(course.getByRole('tab', { name: '目录' })).toHaveAttribute('aria-selected', 'true')
   await expect(course.locator('.chapter__title').first()).toHaveText('第一章 认识 Python')
-  await tabTo(page, isControl('tab', '班群'))
-  await page.keyboard.press(' ')
+  // The arrow keys move along the row of tabs and choose; Space chooses too.
+  await page.keyboard.press('ArrowRight')
+  await expect(course.getByRole('tab', { name: '班群' })).toBeFocused()
   await expect(course.getByRole('tab', { name: '班群' })).toHaveAttribute('aria-selected', 'true')
+  await tabTo(page, isControl('tab', '课件'))
+  await page.keyboard.press(' ')
+  await expect(course.getByRole('tab', { name: '课件' })).toHaveAttribute('aria-selected', 'true')
+  await tabTo(page, isControl('tab', '班群'), { back: true })
+  await page.keyboard.press('Enter')
   await expect(course.locator('[data-test="comment"]').first()).toBeVisible()
 })
 
