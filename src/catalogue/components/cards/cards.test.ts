@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { PlatformMode } from '@/platform'
 import { setupCatalogue } from '@/catalogue/testing'
+import { installKeyboardControls } from '@/shell/keyboard-controls'
 import BookItem from './BookItem.vue'
 import LearnPathItem from './LearnPathItem.vue'
 import LiveCourseItem from './LiveCourseItem.vue'
@@ -37,12 +38,16 @@ describe('catalogue cards', () => {
     ['learning path', LearnPathItem, { cid: 61 }, '/packageA/learnPath/show?id=61'],
     ['article', TopicItem, { cid: 52, title: 'VLOOKUP & INDEX #收藏' }, '/packageH/pages/webview/webview?course_type=topic&id=52&title=VLOOKUP%20%26%20INDEX%20%23%E6%94%B6%E8%97%8F'],
   ])('a visitor’s tap on a %s card, or Enter on it, opens its page without the login page', async (_kind, card, props, url) => {
+    const uninstall = installKeyboardControls(document)
     const { global, fakes } = setupCatalogue()
     const wrapper = mount(card, { global, props, attachTo: document.body })
     await wrapper.trigger('click')
+    // The card is one tab stop, and Enter on it opens the page once.
+    expect(wrapper.findAll('[role="link"][tabindex="0"]')).toHaveLength(1)
     await wrapper.get('[role="link"]').trigger('keydown', { key: 'Enter' })
     expect(fakes.router.urls).toEqual([url, url])
     wrapper.unmount()
+    uninstall()
   })
 
   it('shows the learning path’s description line only when there is one', () => {
