@@ -74,15 +74,6 @@ function paid(ctx: PaymentStepContext): true {
   return true
 }
 
-async function serverCall<T>(call: () => Promise<T>): Promise<{ ok: true; value: T } | { ok: false }> {
-  try {
-    return { ok: true, value: await call() }
-  } catch (err) {
-    void alert(errorMessage(err))
-    return { ok: false }
-  }
-}
-
 /** WeChat Pay tells a cancel only by its platform message. */
 function wechatFailure(err: unknown): PaymentErrorReading {
   const e = (err && typeof err === 'object' ? err : {}) as Record<string, unknown>
@@ -90,34 +81,52 @@ function wechatFailure(err: unknown): PaymentErrorReading {
   return { message, cancelled: message.includes('cancel') }
 }
 
-async function providerPayment(provider: 'wxpay' | 'alipay', orderInfo: string | Record<string, unknown>, ctx: PaymentStepContext): Promise<boolean> {
+/** How a provider payment ended: paid, or the words to show the member. */
+export type ProviderPayment = { paid: true } | { paid: false; failure: string }
+
+async function askProvider(provider: 'wxpay' | 'alipay', orderInfo: string | Record<string, unknown>): Promise<ProviderPayment> {
   try {
     await platform.payments.requestPayment({ provider, orderInfo })
   } catch (err) {
     const reading = provider === 'alipay' ? formatPaymentError(err) : wechatFailure(err)
-    void alert(reading.cancelled ? '已取消支付' : `支付失败,信息:${reading.message || errorJson(err)}`)
-    return false
+    return { paid: false, failure: reading.cancelled ? '已取消支付' : `支付失败,信息:${reading.message || errorJson(err)}` }
   }
-  return paid(ctx)
+  return { paid: true }
+}
+
+/** Pays an order's `sign` through WeChat Pay ("wechatApp") or Alipay ("alipayApp"); shows nothing itself. */
+export async function payThroughProvider(payment: string, sign: string): Promise<ProviderPayment> {
+  try {
+    if (payment === 'wechatApp') {
+      return askProvider('wxpay', await api.Order.WechatAppPay<Record<string, unknown>>({ sign }))
+    }
+    if (payment === 'alipayApp') {
+      const answer = await api.Order.AlipayAppPay<{ content: string }>({ sign })
+      return askProvider('alipay', answer?.content ?? '')
+    }
+  } catch (err) {
+    return { paid: false, failure: errorMessage(err) }
+  }
+  return { paid: false, failure: '请选择支付方式' }
 }
 
 /** Pays the order; answers true once it is paid (the page then goes back and takes no more taps). */
 export async function orderCreatedHandler(order: CreatedOrder, ctx: PaymentStepContext): Promise<boolean> {
   if (order.is_paid === true) return paid(ctx)
   if (isIosApp()) {
-    const answer = await serverCall(() => api.Quindle.Credit2PayHandle(order.sign))
-    if (!answer.ok) return false
+    try {
+      await api.Quindle.Credit2PayHandle(order.sign)
+    } catch (err) {
+      void alert(errorMessage(err))
+      return false
+    }
     const store = useStore()
     store.updateUser().catch(() => undefined)
     return paid(ctx)
   }
-  if (ctx.payment === 'wechatApp') {
-    const answer = await serverCall(() => api.Order.WechatAppPay<Record<string, unknown>>({ sign: order.sign }))
-    return answer.ok ? providerPayment('wxpay', answer.value, ctx) : false
-  }
-  if (ctx.payment === 'alipayApp') {
-    const answer = await serverCall(() => api.Order.AlipayAppPay<{ content: string }>({ sign: order.sign }))
-    return answer.ok ? providerPayment('alipay', answer.value?.content ?? '', ctx) : false
-  }
+  if (ctx.payment !== 'wechatApp' && ctx.payment !== 'alipayApp') return false
+  const outcome = await payThroughProvider(ctx.payment, order.sign)
+  if (outcome.paid) return paid(ctx)
+  void alert(outcome.failure)
   return false
 }

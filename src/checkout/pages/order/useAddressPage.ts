@@ -23,10 +23,24 @@ export function regionLine(form: Pick<AddressForm, 'province' | 'city' | 'area'>
   return form.province && form.city && form.area ? [form.province, form.city, form.area].join(' - ') : ''
 }
 
-export function useAddressPage() {
+const ADDRESS_FIELDS = ['name', 'mobile', 'province', 'city', 'area', 'street'] as const
+
+/** The page's own record: empty, or a copy of the store's form with empty text where it holds nothing. */
+function startingForm(from: AddressForm | null): Record<keyof AddressForm, string> {
+  const form = {} as Record<keyof AddressForm, string>
+  for (const field of ADDRESS_FIELDS) form[field] = from?.[field] ?? ''
+  return form
+}
+
+export interface AddressPageOptions {
+  /** Start from the store's address (the shopping mall) instead of an empty record. */
+  fromStore?: boolean
+}
+
+export function useAddressPage(options: AddressPageOptions = {}) {
   const store = useStore()
-  // Each opening starts empty, whatever the store holds.
-  const form = reactive<Record<keyof AddressForm, string>>({ name: '', mobile: '', province: '', city: '', area: '', street: '' })
+  // A copy: the store changes only on "保存".
+  const form = reactive(startingForm(options.fromStore ? store.addressForm : null))
   const dialog = reactive({ status: false, type: 'name' as TextField, place: '', value: '' })
   const pickerOpen = ref(false)
   const saved = ref(false)
