@@ -54,18 +54,6 @@ export interface TgOffer {
   is_over?: number
 }
 
-/** `DataGathering.Check`: the form the server may want for one item. */
-export interface GatheringCheck {
-  show: boolean | number
-  /** 0: on the order page before paying; 1: after purchase, on the goods page. */
-  place?: number
-  is_buy?: boolean
-  edit_mode: boolean
-  settings: { name?: string; configArr: unknown[]; [key: string]: unknown }
-  existing_data: { user_data?: Record<string, unknown>; [key: string]: unknown }
-  query: Record<string, unknown>
-}
-
 /** A comment of a goods page; `is_check` 0 = not yet reviewed. */
 export interface CommentRecord {
   id: number

@@ -1,8 +1,8 @@
 // The order page: the goods from the query, the form the server may want before paying, the promo code,
 // the payment entry or the balance, the delivery address, and the order with its payment.
 import { computed, ref, watch } from 'vue'
-import { emptyGathering, normaliseGathering, whenSettingsKnown } from '@/learning/goods-detail/gathering'
-import type { GatheringCheck } from '@/learning/goods-detail/types'
+import { emptyGathering, normaliseGathering, type GatheringCheck } from '@/checkout/gathering'
+import { whenSettingsKnown } from '@/learning/goods-detail/gathering'
 import { platform } from '@/platform'
 import { onLoad, onUnload } from '@/platform/router'
 import { api } from '@/services/api'
