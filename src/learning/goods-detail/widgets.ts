@@ -1,16 +1,36 @@
 // The widgets of other parts of the app that the goods pages embed. Until a widget is built its
 // place holds an empty container; each line is switched to the real component when it arrives.
+/* eslint-disable vue/one-component-per-file -- each container is a small generated wrapper */
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import PendingWidget from './PendingWidget.vue'
 
 const pending = (name: string): Component =>
   defineComponent({ name, inheritAttrs: false, setup: () => () => h(PendingWidget, { name }) })
 
+/**
+ * A widget loaded in its own chunk the first time the page asks for it to be shown (`visible`), so the
+ * pages that may never open it do not carry it. The page's bindings stay on this wrapper.
+ */
+const shownLazily = (name: string, load: () => Promise<Component>): Component => {
+  const Loaded = defineAsyncComponent(load)
+  return defineComponent({
+    name,
+    inheritAttrs: false,
+    setup(_props, { attrs }) {
+      let asked = false
+      return () => {
+        asked ||= attrs.visible === true
+        return asked ? h(Loaded, attrs) : null
+      }
+    },
+  })
+}
+
 // The flash-sale box brings the captcha with it: it loads only where a flash sale runs.
 export const MsList = defineAsyncComponent(() => import('@/promotions/components/MsList.vue'))
 export { default as TgList } from '@/promotions/components/TgList.vue'
 export const ShareRewardWidget = pending('ShareRewardWidget')
-export const FormCollector = pending('FormCollector')
+export const FormCollector = shownLazily('FormCollector', () => import('@/checkout/components/form/FormCollector.vue'))
 // Loaded with its tab, so the goods pages' own chunks do not carry it.
 export const HomeworkList = defineAsyncComponent(() => import('@/live/homework/HomeworkList.vue'))
 export { default as CircleEntry } from '@/community/components/CircleEntry.vue'
