@@ -248,17 +248,23 @@ test.describe('data-gathering sheet', () => {
     expect(errors).toEqual([])
   })
 
-  test('the live course page forces its sheet after purchase: no close mark, a tap outside does nothing', async ({ page, school }) => {
-    await school.scenario({ settings: { live_gathering: true } })
-    await loginAs(page, TOKENS.verified)
-    await openRoute(page, '/packageA/live/show', '?id=34')
-    const sheet = page.getByRole('dialog', { name: '学员信息登记' })
-    await expect(sheet).toBeVisible()
-    await expect(sheet.getByRole('button', { name: '关闭' })).toHaveCount(0)
-    await expect(sheet.locator('.gathering-sheet__banner')).toBeVisible()
-    await shot(page, 'gathering-sheet-live.png')
-    await page.mouse.click(200, 40)
-    await expect(sheet).toBeVisible()
-    await expectAccessible(page, { include: ['.gathering-sheet'], exclude: ['.rich-text img'] })
-  })
+  const FORCED = [
+    ['live course', '/packageA/live/show', '?id=34', 'live_gathering'],
+    ['learning-path', '/packageA/learnPath/show', '?id=61', 'path_gathering'],
+  ] as const
+  for (const [what, route, query, setting] of FORCED) {
+    test(`the ${what} page forces its sheet after purchase: no close mark, a tap outside does nothing`, async ({ page, school }) => {
+      await school.scenario({ settings: { [setting]: true } })
+      await loginAs(page, TOKENS.verified)
+      await openRoute(page, route, query)
+      const sheet = page.getByRole('dialog', { name: '学员信息登记' })
+      await expect(sheet).toBeVisible()
+      await expect(sheet.getByRole('button', { name: '关闭' })).toHaveCount(0)
+      await expect(sheet.locator('.gathering-sheet__banner')).toBeVisible()
+      await shot(page, `gathering-sheet-${setting}.png`)
+      await page.mouse.click(200, 40)
+      await expect(sheet).toBeVisible()
+      await expectAccessible(page, { include: ['.gathering-sheet'], exclude: ['.rich-text img'] })
+    })
+  }
 })

@@ -1,7 +1,6 @@
 // The two layouts of the form's widgets: "order" for the sheet of the order and course pages and for the
 // full page, "live" for the sheet of the live course and learning-path pages.
 import { inject, provide, type InjectionKey } from 'vue'
-import type { OverlayProps } from 'vant'
 
 export type FormLayout = 'order' | 'live'
 
@@ -22,6 +21,3 @@ export function formElementId(prefix: string): string {
   elementCount += 1
   return `${prefix}-${elementCount}`
 }
-
-/** A dismissable popup's backdrop answers a tap like a button, so it carries the button's name. */
-export const CLOSING_OVERLAY = { 'aria-label': '关闭' } as unknown as Partial<OverlayProps>
