@@ -248,6 +248,39 @@ test.describe('data-gathering sheet', () => {
     expect(errors).toEqual([])
   })
 
+  test('the order page asks for its form before paying, saves it and links the answers to the new order', async ({ page, school }) => {
+    await school.scenario({ settings: { order_gathering: true } })
+    await loginAs(page, TOKENS.verified)
+    const query = `?goods_id=7&goods_name=${encodeURIComponent('Python 零基础入门到实战')}&goods_label=${encodeURIComponent('点播课程')}&goods_charge=99.9&goods_type=vod`
+    await openRoute(page, '/packageC/order/order', query)
+    const order = top(page)
+    await expect(order.locator('[data-test=form-row]')).toContainText('报名信息')
+    await order.getByRole('button', { name: '提交订单' }).click()
+    const sheet = page.getByRole('dialog', { name: '报名信息' })
+    await expect(sheet).toBeVisible()
+    expect(await school.calls('Order.CreateOrder')).toHaveLength(0)
+    await shot(page, 'gathering-sheet-order.png')
+    await expectAccessible(page, { include: ['.gathering-sheet'] })
+
+    await field(sheet, '学员姓名').locator('input').fill('林小雨')
+    await field(sheet, '学历').locator('.gathering-box').click()
+    await pick(page, '硕士及以上')
+    await agree(sheet).check()
+    await submit(sheet).click()
+    await expect(toast(page)).toHaveText('成功')
+    await expect(sheet).toBeHidden()
+    await expect(order.locator('[data-test=form-row]')).toHaveCount(0)
+    const [save] = await school.calls('DataGathering.Save')
+    expect(save!.body).toEqual({ resource_id: 7, resource_type: 'vod', form_id: 70, user_data: { 学员姓名: '林小雨', 学历: 'master' } })
+
+    await order.getByRole('button', { name: '提交订单' }).click()
+    await expect.poll(async () => (await school.calls('DataGathering.UpdateOrder')).length).toBe(1)
+    const [created] = await school.calls('Order.CreateOrder')
+    expect(created).toBeDefined()
+    const [link] = await school.calls('DataGathering.UpdateOrder')
+    expect(link!.body).toMatchObject({ id: 5001 })
+  })
+
   const FORCED = [
     ['live course', '/packageA/live/show', '?id=34', 'live_gathering'],
     ['learning-path', '/packageA/learnPath/show', '?id=61', 'path_gathering'],
