@@ -237,8 +237,8 @@ test.describe('data-gathering sheet', () => {
     await expect(sheet.locator('.rich-text [onerror]')).toHaveCount(0)
     expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__gatheringProbeRan)).toBeUndefined()
     await shot(page, 'gathering-sheet-course.png')
-    // The page under the sheet and the server's pictures are the course page's to check.
-    await expectAccessible(page, { include: ['.gathering-sheet'], exclude: ['.rich-text img'] })
+    // The page under the sheet is the course page's to check.
+    await expectAccessible(page, { include: ['.gathering-sheet'] })
 
     await field(sheet, '姓名').locator('input').fill('林小雨')
     await sheet.getByRole('button', { name: '关闭' }).click()
@@ -297,7 +297,7 @@ test.describe('data-gathering sheet', () => {
       await shot(page, `gathering-sheet-${setting}.png`)
       await page.mouse.click(200, 40)
       await expect(sheet).toBeVisible()
-      await expectAccessible(page, { include: ['.gathering-sheet'], exclude: ['.rich-text img'] })
+      await expectAccessible(page, { include: ['.gathering-sheet'] })
     })
   }
 })
