@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { api } from '@/services/api'
 import type { Fakes } from '@/platform/fake'
+import type { FakePage } from '@/platform/router/fake'
 import type { AppStore } from '@/services/store'
 import { openPage, resetApi, serverRejection, setupCheckout, type CheckoutSetup, type FakeCheckoutApi } from '../../testing'
 import OrderPage from './order.vue'
@@ -19,12 +20,13 @@ const FORM_BEFORE_PAYING = {
 }
 
 let wrapper: VueWrapper | undefined
+let host: FakePage | undefined
 let fakes: Fakes
 let store: AppStore
 
 async function open(url = COURSE, setup: CheckoutSetup = {}) {
   ;({ fakes, store } = setupCheckout(setup))
-  ;({ wrapper } = await openPage(fakes, url, OrderPage))
+  ;({ wrapper, host } = await openPage(fakes, url, OrderPage))
   await flushPromises()
 }
 const text = (sel: string) => wrapper!.find(sel).text()
@@ -56,6 +58,9 @@ beforeEach(() => {
   fake.Quindle.Credit2PayHandle.mockResolvedValue(null)
 })
 afterEach(() => {
+  // Leaving the page clears its timers, so a paid order's way back cannot reach the next test's router.
+  host?.unload()
+  host = undefined
   wrapper?.unmount()
   wrapper = undefined
   vi.useRealTimers()
