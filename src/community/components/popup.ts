@@ -1,0 +1,2 @@
+// The circles' popups take the app's named mask (see the shared components).
+export { NAMED_OVERLAY } from '@/components/popup'
