@@ -1,10 +1,13 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import { PlatformError } from '@/platform'
 import type { FakeHttp } from '@/platform/fakes/http'
 import { setupLearning, serverRejection, type LearningSetup } from '@/learning/testing'
 import { bus } from '@/services/bus'
 import CoursePage from './show.vue'
+
+// The form sheet loads in its own chunk once shown: let it arrive before the test environment goes.
+afterAll(() => vi.dynamicImportSettled())
 
 const API = {
   check: '/addons/DataGathering/api/v2/config',

@@ -1,8 +1,11 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { setupLearning, type LearningSetup } from '@/learning/testing'
 import PathPage from './show.vue'
+
+// The form sheet loads in its own chunk once shown: let it arrive before the test environment goes.
+afterAll(() => vi.dynamicImportSettled())
 
 enableAutoUnmount(afterEach)
 

@@ -1,8 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import { fakeImage } from '@/platform/fake'
 import { setupLearning, serverRejection, type LearningSetup } from '@/learning/testing'
 import LivePage from './show.vue'
+
+// The form sheet loads in its own chunk once shown: let it arrive before the test environment goes.
+afterAll(() => vi.dynamicImportSettled())
 
 const API = {
   check: '/addons/DataGathering/api/v2/config',
