@@ -13,8 +13,6 @@ const reader = (page: Page) => page.locator(`.page-host.is-top[data-route="${REA
 const tab = (page: Page, name: string) => book(page).getByRole('tab', { name })
 const toast = (page: Page) => page.locator('.van-toast')
 
-// The goods-detail widgets shared with the course page are checked with the course page's own fixes.
-const SHARED_WIDGETS = ['.price-block', '.tab-swiper', '.buy-bar', '.comment-list']
 
 /** Waits for pictures and transitions, so a screenshot shows what a member sees. */
 async function shot(page: Page, name: string) {
@@ -32,7 +30,7 @@ test('a visitor sees the book, its chapters with the free articles, and opens on
   await expect(book(page).getByRole('tab')).toHaveText(['详情介绍', '章节目录', '评论'])
   await expect(book(page).locator('.rich-text h2')).toHaveText('本书简介')
   await expect(book(page).locator('.buy-bar__button')).toHaveText(['立即订阅'])
-  await expectAccessible(page, { exclude: SHARED_WIDGETS })
+  await expectAccessible(page)
   await shot(page, 'book-desc-visitor.png')
   expect((await school.calls('TuanGou.Detail'))[0].query).toEqual({ course_id: '41', course_type: 'book' })
 
@@ -41,7 +39,7 @@ test('a visitor sees the book, its chapters with the free articles, and opens on
   const articles = book(page).locator('[data-test="article"]')
   await expect(articles.locator('.book-article__open')).toHaveText([/试看\s*1\.1 神经元与感知机/, '1.2 激活函数', '2.1 梯度下降', '2.2 链式法则与反向传播', /试看\s*附录：Python 环境准备/])
   await expect(book(page).locator('.book-article__pdf')).toHaveCount(0)
-  await expectAccessible(page, { exclude: SHARED_WIDGETS })
+  await expectAccessible(page)
   await shot(page, 'book-chapters-visitor.png')
 
   await articles.first().locator('.book-article__open').click()
@@ -78,7 +76,7 @@ test('an owner downloads an article’s PDF, reads the comments page by page and
   // Ten in the first page, one of them by an author the school no longer knows.
   await expect(comments).toHaveCount(9)
   await expect(comments.nth(1)).toContainText('评论审核中')
-  await expectAccessible(page, { exclude: SHARED_WIDGETS })
+  await expectAccessible(page)
   await shot(page, 'book-comments-owner.png')
   // Reaching the bottom asks for the next page.
   for (const count of [19, 22]) {
@@ -108,7 +106,7 @@ test('the reader, opened by its route, shows the article, its comments and the b
   const comments = reader(page).locator('[data-test="comment"]')
   await expect(comments).toHaveCount(10)
   await expect(comments.first()).toContainText('讲得很透彻，终于理解反向传播了')
-  await expectAccessible(page, { exclude: ['.comment-list'] })
+  await expectAccessible(page)
   await shot(page, 'reader-article.png')
 
   // A tap on the footer asks for the next page (without scrolling there, which would ask too).
@@ -121,7 +119,7 @@ test('the reader, opened by its route, shows the article, its comments and the b
   const panel = page.locator('.reader-panel')
   await expect(panel.locator('.reader-panel__name')).toHaveText(['第一章 从感知机说起', '第二章 反向传播', '第三章 卷积网络（连载中）'])
   await expect(panel.locator('[aria-current="page"]')).toHaveText(/^试看\s*1\.1 神经元与感知机$/)
-  await expectAccessible(page, { exclude: ['.comment-list'] })
+  await expectAccessible(page)
   await shot(page, 'reader-chapters.png')
   await panel.getByRole('button', { name: '2.1 梯度下降' }).click()
   await expect(page).toHaveURL(/#\/packageA\/book\/read\?id=4103$/)

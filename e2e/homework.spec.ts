@@ -49,8 +49,6 @@ async function openSubmit(page: Page, title: string) {
   return form
 }
 
-// The goods page around the tab, and the pictures of the server's HTML, are checked by their own tests.
-const PAGE_AROUND = { exclude: ['.price-block', '.tab-swiper', '.rich-text img'] }
 
 const listCalls = async (school: School) => (await school.calls('Homework.list')).map((c) => c.query)
 
@@ -68,7 +66,7 @@ test.describe('homework', () => {
     await expect(rows(page).first()).toContainText(/创建时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
     expect(await listCalls(school)).toEqual([{ course_type: 'vod', course_id: '12' }])
     await shot(page, 'homework-list.png')
-    await expectAccessible(page, PAGE_AROUND)
+    await expectAccessible(page)
 
     await row(page, '黄金时刻人像').getByRole('button', { name: '查看作业' }).click()
     const detail = sheet(page, '作业详情')
@@ -80,7 +78,7 @@ test.describe('homework', () => {
     await page.waitForTimeout(300)
     expect(await probes(page)).toEqual([undefined, undefined])
     await shot(page, 'homework-detail.png')
-    await expectAccessible(page, PAGE_AROUND)
+    await expectAccessible(page)
     await detail.getByRole('button', { name: '关闭' }).click()
     await expect(detail).toBeHidden()
 
@@ -117,7 +115,7 @@ test.describe('homework', () => {
     await expect(form.locator('.hw-submit__emoji-item')).toHaveCount(120)
     await form.locator('.hw-submit__emoji-item').first().click()
     await shot(page, 'homework-submit.png')
-    await expectAccessible(page, PAGE_AROUND)
+    await expectAccessible(page)
 
     await form.getByRole('button', { name: '提交作业' }).click()
     await expect(toast(page)).toHaveText('提交成功')
@@ -205,7 +203,7 @@ test.describe('homework', () => {
     await page.waitForTimeout(300)
     expect(await probes(page)).toEqual([undefined, undefined])
     await shot(page, 'homework-review.png')
-    await expectAccessible(page, PAGE_AROUND)
+    await expectAccessible(page)
 
     await pairs.nth(0).getByRole('button', { name: '查看第 1 张批注图' }).click()
     await expect(page.locator('.van-image-preview')).toBeVisible()
@@ -218,7 +216,7 @@ test.describe('homework', () => {
     ])
     await expect(row(page, '难忘的旅行').locator('[data-test="deadline"]')).toHaveText('截止时间：-')
     expect(await listCalls(school)).toEqual([{ course_type: 'live', course_id: '34' }])
-    await expectAccessible(page, PAGE_AROUND)
+    await expectAccessible(page)
 
     await row(page, '模考复盘').getByRole('button', { name: '查看作业' }).click()
     await expect(toast(page)).toHaveText('获取详情失败')

@@ -9,8 +9,6 @@ const top = (page: Page) => page.locator('.page-host.is-top')
 const path = (page: Page) => page.locator(`.page-host.is-top[data-route="${ROUTE}"]`)
 const item = (page: Page, name: string) => path(page).locator('[data-test="step-item"]', { hasText: name })
 
-// The goods-detail widgets shared with the course page are checked with the course page's own fixes.
-const SHARED_WIDGETS = ['.price-block', '.buy-bar']
 
 async function shot(page: Page, name: string) {
   await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top img')].every((i) => (i as HTMLImageElement).complete))
@@ -29,7 +27,7 @@ test('a member who owns a path sees its steps and opens a course step', async ({
   // Owned: no buy bar.
   await expect(path(page).locator('.buy-bar')).toHaveCount(0)
   expect((await school.calls('DataGathering.Check'))[0].query).toEqual({ resource_id: '61', resource_type: 'path' })
-  await expectAccessible(page, { exclude: SHARED_WIDGETS })
+  await expectAccessible(page)
   await shot(page, 'learn-path-owner.png')
 
   await item(page, 'Python 零基础入门到实战').click()
@@ -54,7 +52,7 @@ test('a visitor sees a free path with its list price and the package button, and
   await expect(path(page).locator('[data-test="list-price"]')).toHaveText('原价:￥99')
   await expect(path(page).locator('.buy-bar__button')).toHaveText(['购买套餐（共3课程）'])
   expect(await school.calls('TuanGou.Detail')).toEqual([])
-  await expectAccessible(page, { exclude: SHARED_WIDGETS })
+  await expectAccessible(page)
   await shot(page, 'learn-path-free-visitor.png')
 
   await item(page, '时间管理的艺术').click()

@@ -14,7 +14,6 @@ const toast = (page: Page) => page.locator('.van-toast')
 const videoOf = (page: Page) => room(page).locator('#appVideoPlayer')
 const messages = (page: Page) => room(page).locator('[data-test="chat-message"]')
 // The tab row is the shared tab widget, checked with the pages that own it.
-const SHARED_WIDGETS = ['.tab-swiper']
 
 const push = (school: School, frame: unknown, lesson = 3403) => school.post('live-push', { lesson, frame })
 const watchRecords = async (school: School) =>
@@ -55,7 +54,7 @@ test.describe('the in-app live room', () => {
     expect(await videoOf(page).evaluate((v: HTMLVideoElement) => v.currentSrc)).toBe(`${SITES.api}/static/video/live-720.webm`)
     await expect(room(page).locator('[data-test="chat-notice"]').first()).toHaveText('已加入聊天室')
     await expect(messages(page)).toHaveCount(100)
-    await expectAccessible(page, { exclude: SHARED_WIDGETS })
+    await expectAccessible(page)
     await shot(page, 'live-room-chat.png')
     await expect.poll(async () => (await watchRecords(school)).map((r) => `${r.kind}:${r.duration}`), { timeout: 30_000 }).toEqual(['live:10', 'live:20'])
     const [first] = await school.calls('GoApi.LiveWatchRecord')
@@ -123,7 +122,7 @@ test.describe('the in-app live room', () => {
     await expect(room(page).locator('[data-test="play-area"]')).toHaveText(/^直播倒计时：\d+天\d{2}小时\d{2}分\d{2}秒$/)
     await expect(room(page).locator('[data-test="play-area"]')).toContainText('直播倒计时：1天01小时')
     await expect(room(page).locator('[data-test="chat-notice"]').first()).toHaveText('已加入聊天室')
-    await expectAccessible(page, { exclude: SHARED_WIDGETS })
+    await expectAccessible(page)
     await shot(page, 'live-room-countdown.png')
 
     await openRoute(page, ROOM, '?id=3405')

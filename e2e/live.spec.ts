@@ -27,7 +27,6 @@ async function shot(page: Page, name: string) {
 
 // The goods-detail widgets shared with the course page (price block, tabs, buy bar) and pictures of the
 // server's description are checked with the course page's own fixes; this page checks what is its own.
-const SHARED_WIDGETS = ['.price-block', '.tab-swiper', '.buy-bar', '.rich-text img']
 
 const orderQuery = (url: string) => {
   const hash = new URL(url).hash
@@ -47,7 +46,7 @@ test.describe('live course page', () => {
     await expect(desc.locator('h2')).toHaveText('课程介绍')
     expect(await desc.locator('script, [onerror]').count()).toBe(0)
     await expect(live(page).locator('.buy-bar__button')).toHaveText(['购买课程'])
-    await expectAccessible(page, { exclude: SHARED_WIDGETS })
+    await expectAccessible(page)
     await shot(page, 'live-desc-visitor.png')
     expect(await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>
@@ -90,7 +89,7 @@ test.describe('live course page', () => {
     await openLive(page, 34, '&tab=1')
     await expect(live(page).locator('[data-test="price"]')).toHaveText('已订阅')
     await expect(live(page).locator('.buy-bar__text')).toHaveText('您可以观看当前直播课程')
-    await expectAccessible(page, { exclude: SHARED_WIDGETS })
+    await expectAccessible(page)
     await shot(page, 'live-lessons-buyer.png')
     await lessonRow(page, '第2课').click()
     await expect(toast(page)).toHaveText('直播已结束')
@@ -118,7 +117,7 @@ test.describe('live course page', () => {
     await expect(block).toContainText('3人团')
     await expect(block.locator('[data-test="group-row"] .group-row__need')).toHaveText(['差1人拼成', '差1人拼成', '拼团成功'])
     await expect(live(page).locator('.buy-bar__button')).toHaveText(['原价订阅￥199', '单独开团￥99'])
-    await expectAccessible(page, { exclude: SHARED_WIDGETS })
+    await expectAccessible(page)
     await shot(page, 'live-group-buy.png')
     await live(page).getByRole('button', { name: '单独开团￥99' }).click()
     await expect(page).toHaveURL(/#\/packageC\/order\/order\?/)
