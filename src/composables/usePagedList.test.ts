@@ -183,6 +183,22 @@ describe('a paged list', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(paged.over).toBe(true)
   })
+
+  it('asks past the end when told so, one page at a time, keeping the rows', async () => {
+    const { paged, asked } = list([10, 2], { askPastEnd: true })
+    await paged.getData()
+    await vi.advanceTimersByTimeAsync(200)
+    await paged.loadMore()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(paged.loadStatus).toBe('nomore')
+    await paged.loadMore()
+    await paged.loadMore()
+    await vi.advanceTimersByTimeAsync(200)
+    await paged.getData()
+    expect(asked).toEqual([1, 2, 3])
+    expect(paged.list).toHaveLength(12)
+    expect(paged.loadStatus).toBe('nomore')
+  })
 })
 
 describe('a list that raises its page only after an answer with rows', () => {

@@ -32,6 +32,8 @@ export interface PagedListOptions<Row, Answer> {
   skeleton?: boolean
   /** The list's own words for any failed page, toasted in place of the server's message (a first page still shows through `status`). */
   failureToast?: string
+  /** Whether a next page is still asked for once the list is complete (the server may have more by now). */
+  askPastEnd?: boolean
 }
 
 export interface PagedList<Row> {
@@ -97,7 +99,7 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
   }
 
   async function getData(next = false): Promise<void> {
-    if (state.over || state.loading || left) return
+    if ((state.over && !(next && options.askPastEnd)) || state.loading || left) return
     const asked = next && !afterRows ? state.page + 1 : state.page
     const mine = generation
     state.page = asked

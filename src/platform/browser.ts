@@ -1,6 +1,7 @@
 // The platform as a browser provides it; native-only facilities are labelled stand-ins.
 import { appConfig, cloudConfig } from '@/services/app-config'
 import { createBrowserAudio } from './audio'
+import { createBrowserCanvas } from './canvas'
 import { textCrypto } from './crypto'
 import { createBrowserDevice } from './device'
 import { createBrowserDocuments } from './documents'
@@ -37,6 +38,7 @@ export function createBrowserPlatform(router: RouterService): Platform {
   const mode = readPlatformMode(window.location, sessionStore())
   const http = createBrowserHttp()
   const feedback = createBrowserFeedback(undefined, afterFirstScreen)
+  const device = createBrowserDevice({ mode, notice: (title) => feedback.toast({ title, icon: 'none', duration: 2500 }) })
   return {
     mode,
     router,
@@ -44,7 +46,7 @@ export function createBrowserPlatform(router: RouterService): Platform {
     http,
     socket: createBrowserSocket(),
     feedback,
-    device: createBrowserDevice({ mode, notice: (title) => feedback.toast({ title, icon: 'none', duration: 2500 }) }),
+    device,
     crypto: textCrypto,
     media: createBrowserMedia(),
     documents: createBrowserDocuments(http),
@@ -57,5 +59,6 @@ export function createBrowserPlatform(router: RouterService): Platform {
     payments: lazyPayments(),
     subWindows: createSubWindows(),
     audio: createBrowserAudio(),
+    canvas: createBrowserCanvas(device),
   }
 }

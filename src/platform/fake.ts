@@ -1,6 +1,7 @@
 // Recording, programmable fakes of every platform module, for unit tests.
 import { textCrypto } from './crypto'
 import { createFakeAudio, type FakeAudio } from './fakes/audio'
+import { createFakeCanvas, type FakeCanvas } from './fakes/canvas'
 import { createFakeDevice, type FakeDevice } from './fakes/device'
 import { createFakeFeedback, type FakeFeedback } from './fakes/feedback'
 import { createFakeHttp, type FakeHttp } from './fakes/http'
@@ -30,6 +31,7 @@ export interface Fakes {
   payments: FakePayments
   subWindows: FakeSubWindows
   audio: FakeAudio
+  canvas: FakeCanvas
   /** Switches Android/iOS behaviour: `platform.mode` and the system information follow. */
   setMode(mode: PlatformMode): void
 }
@@ -59,6 +61,7 @@ export function createFakePlatform(overrides: FakeOverrides = {}): { platform: P
     payments: createFakePayments(),
     subWindows: createFakeSubWindows(),
     audio: createFakeAudio(),
+    canvas: createFakeCanvas(),
     setMode(mode) {
       device.mode = mode
     },
@@ -80,6 +83,7 @@ export function createFakePlatform(overrides: FakeOverrides = {}): { platform: P
     payments: fakes.payments,
     subWindows: fakes.subWindows,
     audio: fakes.audio,
+    canvas: fakes.canvas,
   }
   for (const [key, value] of Object.entries(modules)) {
     if (value !== undefined) Object.defineProperty(platform, key, { value, enumerable: true, writable: true })
@@ -95,7 +99,7 @@ export function installFakePlatform(overrides: FakeOverrides = {}): { platform: 
 }
 
 export type {
-  FakeAudio, FakeDevice, FakeDocuments, FakeFeedback, FakeHttp, FakeMedia, FakeOneTapLogin, FakePayments, FakeRouter, FakeShare,
+  FakeAudio, FakeCanvas, FakeDevice, FakeDocuments, FakeFeedback, FakeHttp, FakeMedia, FakeOneTapLogin, FakePayments, FakeRouter, FakeShare,
   FakeSocket, FakeStorage, FakeSubWindows,
 }
 export { Answers } from './fakes/answers'

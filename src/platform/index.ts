@@ -2,7 +2,7 @@
 // Start-up installs the browser implementation; unit tests install the fakes.
 import type { RouterService } from './router/types'
 import type {
-  AudioService, CryptoService, DeviceService, DocumentsService, FeedbackService, HttpService, MediaService,
+  AudioService, CanvasService, CryptoService, DeviceService, DocumentsService, FeedbackService, HttpService, MediaService,
   OneTapLoginService, PaymentsService, PlatformMode, ShareService, SocketService, StorageService, SubWindowService,
 } from './types'
 
@@ -22,6 +22,7 @@ export interface Platform {
   payments: PaymentsService
   subWindows: SubWindowService
   audio: AudioService
+  canvas: CanvasService
 }
 
 let current: Platform | null = null

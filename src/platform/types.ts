@@ -370,6 +370,73 @@ export interface SubWindowService {
   get(id: string): SubWindowHandle | null
 }
 
+// ---------------------------------------------------------------- canvas
+
+/**
+ * A length on the poster, in responsive pixels (750 span the canvas width of a 750-wide poster):
+ * a number, or a text such as "24rpx" or "24".
+ */
+export type PosterLength = number | string
+
+/** Where a view stands: its top-left corner, and its size where the view has one. */
+export interface PosterBox {
+  top?: PosterLength
+  left?: PosterLength
+  width?: PosterLength
+  height?: PosterLength
+}
+
+/**
+ * The views a poster template lists, painted in order (a later view covers an earlier one).
+ * - `rect`: a filled rectangle, with rounded corners when `borderRadius` is given.
+ * - `image`: a picture (http(s), data: or a local path) filling its box; `mode` "aspectFill" (the default)
+ *   crops it to the box, "scaleToFill" stretches it; rounded when `borderRadius` is given. A view without
+ *   a `url` is left out.
+ * - `text`: a text wrapped at `width` (or at the canvas edge), at most `maxLines` lines (the last cut with
+ *   "..."); `lineHeight` defaults to 1.4 × `fontSize`, `fontSize` to 28, `color` to "#000000".
+ * - `qrcode`: a QR code of `content`, a `width` square, dark modules in `color` on `background`.
+ * A view of another type, or one that is not a record, is left out.
+ */
+export type PosterView =
+  | { type: 'rect'; css?: PosterBox & { color?: string; borderRadius?: PosterLength } }
+  | { type: 'image'; url?: string; css?: PosterBox & { borderRadius?: PosterLength; mode?: 'aspectFill' | 'scaleToFill' } }
+  | {
+    type: 'text'
+    text?: string
+    css?: PosterBox & {
+      fontSize?: PosterLength
+      lineHeight?: PosterLength
+      color?: string
+      fontWeight?: 'normal' | 'bold'
+      textAlign?: 'left' | 'center' | 'right'
+      maxLines?: number
+    }
+  }
+  | { type: 'qrcode'; content?: string; css?: PosterBox & { color?: string; background?: string } }
+
+export interface PosterPaintOptions {
+  /** The canvas size in responsive pixels (750 × 1334 for a share poster). */
+  width: number
+  height: number
+  /** The views as the template lists them (`PosterView`s); anything else in the list is left out. */
+  views: unknown
+  /** Painted under the views; white when absent. */
+  background?: string
+  fileType: 'jpg' | 'png'
+  /** 0 to 1, for a JPEG. */
+  quality: number
+}
+
+/** The poster painter: paints a list of views off screen and exports the picture as a file. */
+export interface CanvasService {
+  /**
+   * Answers the temporary local path of the exported picture (usable as an <img> source, an upload's file
+   * and a picture to save). Rejects with a `PlatformFailure` ("canvas:fail ...") when a picture does not
+   * load, a QR code cannot hold its text or the canvas cannot be exported.
+   */
+  paint(options: PosterPaintOptions): Promise<string>
+}
+
 // ---------------------------------------------------------------- payments
 
 export type PaymentProvider = 'wxpay' | 'alipay'
@@ -397,14 +464,6 @@ export interface PaymentsService {
    * Resolves once paid; rejects with a `PaymentFailure`.
    */
   requestPayment(options: { provider: PaymentProvider; orderInfo: string | Record<string, unknown> }): Promise<void>
-}
-
-// ---------------------------------------------------------------- to come with their screens
-
-/** Poster painting (the distribution screens add it to `Platform`). */
-export interface CanvasService {
-  /** Paints the steps on a canvas of the given size and answers a local path of the PNG. */
-  paint(options: { width: number; height: number; steps: Array<Record<string, unknown>> }): Promise<string>
 }
 
 // ---------------------------------------------------------------- audio

@@ -29,7 +29,8 @@ const shownLazily = (name: string, load: () => Promise<Component>): Component =>
 // The flash-sale box brings the captcha with it: it loads only where a flash sale runs.
 export const MsList = defineAsyncComponent(() => import('@/promotions/components/MsList.vue'))
 export { default as TgList } from '@/promotions/components/TgList.vue'
-export const ShareRewardWidget = pending('ShareRewardWidget')
+// The poster sheet loads only when a member asks for a poster.
+export const ShareRewardWidget = defineAsyncComponent(() => import('@/promotions/components/ShareRewardWidget.vue'))
 export const FormCollector = shownLazily('FormCollector', () => import('@/checkout/components/form/FormCollector.vue'))
 // Loaded with its tab, so the goods pages' own chunks do not carry it.
 export const HomeworkList = defineAsyncComponent(() => import('@/live/homework/HomeworkList.vue'))
