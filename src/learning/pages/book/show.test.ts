@@ -354,7 +354,9 @@ describe('sharing', () => {
       title: '深度学习 & 实战', summary: '我正在观看《深度学习 & 实战》，快来和我一起看吧', imageUrl: 'https://s.test/b.svg',
     }])
     expect(fakes.device.clipboard).toBe('https://h5.school.test/#/packageA/book/show?msv=12&id=41')
-    // What the page binds on the sheet, whether the widget declares it as properties or not.
+    // The sheet loads on demand. What the page binds on it, whether the widget declares it as properties or not.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const poster = wrapper.findComponent({ name: 'ShareRewardWidget' })
     const bound = Object.fromEntries(Object.entries({ ...poster.vm.$attrs, ...poster.props() }).map(([k, v]) => [k.replace(/-(\w)/g, (_m, c: string) => c.toUpperCase()), v]))
     expect(bound).toMatchObject({ goodsId: '41', goodsType: 'book', goodsCharge: 29.9, goodsTitle: '深度学习 & 实战' })

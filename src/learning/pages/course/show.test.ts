@@ -499,7 +499,9 @@ describe('sharing', () => {
     bus.emit('confirmShareType', { type: 'poster', pageId: page.instance.id })
     await flushPromises()
     expect(fakes.subWindows.actions).toEqual(['hide course-detail-share'])
-    expect(wrapper.find('[data-widget="ShareRewardWidget"]').exists()).toBe(true)
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'ShareRewardWidget' }).props()).toMatchObject({ goodsId: '7', goodsType: 'vod', isMsTg: false })
   })
 
   it('stops listening when the page unloads, leaving other pages’ listeners', async () => {
