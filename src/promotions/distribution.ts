@@ -17,9 +17,9 @@ export interface PromoGoodsRow {
   reward: number | string
 }
 
+/** The answer of `MultiLevelShare.Goods`: a page of rows inside `data`. */
 export interface PromoGoodsAnswer {
-  data?: PromoGoodsRow[]
-  total?: number
+  data?: { data?: PromoGoodsRow[]; total?: number } | null
 }
 
 /** A row of `Member.InviteBalanceRecords`. */

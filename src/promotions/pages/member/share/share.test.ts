@@ -34,7 +34,7 @@ beforeEach(() => {
   store.login(member())
   vi.clearAllMocks()
   fake.MultiLevelShare.User.mockResolvedValue({ invite_count: 45, invite_balance: 42.8 })
-  fake.MultiLevelShare.Goods.mockResolvedValue({ data: [goodsRow(1), goodsRow(2, '')] })
+  fake.MultiLevelShare.Goods.mockResolvedValue({ data: { data: [goodsRow(1), goodsRow(2, '')] } })
   fake.MultiLevelShare.Reward.mockResolvedValue({ reward: 1 })
   fake.MultiLevelShare.PosterList.mockResolvedValue([])
   fake.Member.Detail.mockResolvedValue(member())
@@ -103,7 +103,7 @@ describe('distribution overview', () => {
 
   it('reaching the bottom of the complete list asks again for the next page', async () => {
     await open('/packageH/member/share/share', SharePage)
-    fake.MultiLevelShare.Goods.mockResolvedValue({ data: [] })
+    fake.MultiLevelShare.Goods.mockResolvedValue({ data: { data: [] } })
     host.reachBottom()
     await flushPromises()
     vi.advanceTimersByTime(200)

@@ -20,7 +20,7 @@ export function useShareOverview() {
   })
   const goods = usePagedList<PromoGoodsRow, PromoGoodsAnswer>({
     fetch: (page) => api.MultiLevelShare.Goods({ page, page_size: GOODS_PAGE_SIZE }),
-    rows: (answer) => answer?.data,
+    rows: (answer) => answer?.data?.data,
     pageSize: GOODS_PAGE_SIZE,
     settleMs: 200,
     pullDown: false,
