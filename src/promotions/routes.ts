@@ -1,5 +1,4 @@
-// Page loaders of the promotion and mall screens. A screen not built yet opens the empty placeholder page.
-const placeholder = () => import('@/shell/pages/Placeholder.vue')
+// Page loaders of the promotion and mall screens, each page its own chunk.
 
 export const pages: Record<string, () => Promise<unknown>> = {
   'packageA/tg/index': () => import('./pages/tg/index.vue'),

@@ -1,11 +1,5 @@
-// The widgets of other parts of the app that the goods pages embed. Until a widget is built its
-// place holds an empty container; each line is switched to the real component when it arrives.
-/* eslint-disable vue/one-component-per-file -- each container is a small generated wrapper */
+// The widgets of other parts of the app that the goods pages embed, each loaded no sooner than it is needed.
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
-import PendingWidget from './PendingWidget.vue'
-
-const pending = (name: string): Component =>
-  defineComponent({ name, inheritAttrs: false, setup: () => () => h(PendingWidget, { name }) })
 
 /**
  * A widget loaded in its own chunk the first time the page asks for it to be shown (`visible`), so the
