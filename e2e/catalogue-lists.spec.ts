@@ -109,7 +109,8 @@ test('the e-book and article lists filter by their flat categories', async ({ pa
   await top(page).locator('.filter-bar__tab', { hasText: '职场' }).click()
   await expect.poll(() => hash(page)).toBe('#/packageA/book/index?cid=72&current=2')
   await expect(top(page).locator('.book-item').first()).toBeVisible()
-  expect(new Set(await top(page).locator('.book-item .card__meta').allTextContents())).toEqual(new Set(['职场']))
+  // The replaced page draws its rows as they come: wait for the rows of the chosen category alone.
+  await expect.poll(async () => new Set(await top(page).locator('.book-item .card__meta').allTextContents())).toEqual(new Set(['职场']))
   await expect(loadMore(page)).toHaveText('没有更多数据了')
   expect((await school.calls('Book.List')).at(-1)!.query).toEqual({ page: '1', size: '10', scene: 'default', cid: '72' })
 
