@@ -1,5 +1,4 @@
-// Page loaders of the order and payment screens. A screen not built yet opens the empty placeholder page.
-const placeholder = () => import('@/shell/pages/Placeholder.vue')
+// Page loaders of the order, payment, form, recharge, roles and orders screens.
 
 export const pages: Record<string, () => Promise<unknown>> = {
   'packageC/order/order': () => import('./pages/order/order.vue'),
@@ -8,7 +7,7 @@ export const pages: Record<string, () => Promise<unknown>> = {
   'packageC/order/address': () => import('./pages/order/address.vue'),
   'packageC/data/gathering': () => import('./pages/data/gathering.vue'),
   'packageC/data/done': () => import('./pages/data/done.vue'),
-  'packageH/pages/role/role': placeholder,
-  'packageH/member/order': placeholder,
-  'packageH/member/recharge': placeholder,
+  'packageH/pages/role/role': () => import('./pages/role/role.vue'),
+  'packageH/member/order': () => import('./pages/member/order.vue'),
+  'packageH/member/recharge': () => import('./pages/member/recharge.vue'),
 }

@@ -117,17 +117,22 @@ describe('a paged list', () => {
     expect(paged.loadStatus).toBe('loadmore')
   })
 
-  it('shows a failed first page in place of the list, and the retry loads it', async () => {
+  it.each([
+    ['in place of the list only', false, []],
+    ['and as a toast when the list says so', true, ['服务器开小差了']],
+  ])('shows a failed first page %s, and the retry loads it', async (_case, toastEveryFailure, toasts) => {
     let fail = true
     const paged = usePagedList<Row, Answer>({
       fetch: () => (fail ? Promise.reject(rejection('服务器开小差了')) : Promise.resolve({ data: rowsOf(1, 3) })),
       rows: (a) => a.data,
       pageSize: 10,
+      toastEveryFailure,
     })
     await paged.getData()
     expect(paged.status).toBe('failed')
     expect(paged.message).toBe('服务器开小差了')
     expect(paged.loading).toBe(false)
+    expect(fakes.feedback.toastTitles).toEqual(toasts)
     fail = false
     paged.retry()
     await vi.runAllTimersAsync()

@@ -34,6 +34,8 @@ export interface PagedListOptions<Row, Answer> {
   failureToast?: string
   /** Whether a next page is still asked for once the list is complete (the server may have more by now). */
   askPastEnd?: boolean
+  /** Whether a failed page is toasted also when no rows are on screen (the failure state shows it as well). */
+  toastEveryFailure?: boolean
 }
 
 export interface PagedList<Row> {
@@ -117,7 +119,7 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
       state.skeleting = false
       stopPullDown()
       if (options.failureToast) platform.feedback.toast({ title: options.failureToast, icon: 'none' })
-      else if (rows.value.length > 0) platform.feedback.toast({ title: message, icon: 'none' })
+      else if (rows.value.length > 0 || options.toastEveryFailure) platform.feedback.toast({ title: message, icon: 'none' })
       if (rows.value.length === 0) {
         state.failed = true
         state.message = message

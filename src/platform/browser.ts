@@ -15,7 +15,7 @@ import { createBrowserSocket } from './socket'
 import { createBrowserStorage } from './storage'
 import { createSubWindows } from './sub-windows'
 import type { Platform } from './index'
-import type { PaymentsService } from './types'
+import type { AppleIapService, PaymentsService } from './types'
 import type { RouterService } from './router/types'
 
 function sessionStore(): Pick<Storage, 'getItem' | 'setItem'> {
@@ -27,10 +27,24 @@ function sessionStore(): Pick<Storage, 'getItem' | 'setItem'> {
   }
 }
 
-/** The payment stand-in loads with the first payment, not with the app. */
+/** The in-app purchase stand-in loads with the service's first call. */
+function lazyAppleIap(productIds: string[]): AppleIapService {
+  let made: Promise<AppleIapService> | null = null
+  const service = () => (made ??= import('./apple-iap').then((m) => m.createBrowserAppleIap(productIds)))
+  return {
+    init: async () => (await service()).init(),
+    getProducts: async () => (await service()).getProducts(),
+    requestPayment: async (options) => (await service()).requestPayment(options),
+    restoreCompletedTransactions: async (options) => (await service()).restoreCompletedTransactions(options),
+    finishTransaction: async (transaction) => (await service()).finishTransaction(transaction),
+  }
+}
+
+/** The payment stand-ins load with the first payment, not with the app. */
 function lazyPayments(): PaymentsService {
   return {
     requestPayment: async (options) => (await import('./payments')).createBrowserPayments().requestPayment(options),
+    appleIap: lazyAppleIap,
   }
 }
 

@@ -19,3 +19,11 @@ export function failureText(err: unknown): string {
   if (err instanceof Error) return err.message
   return String(err)
 }
+
+/** The code of an Apple in-app purchase the member cancelled. */
+export const APPLE_IAP_CANCELLED = 2
+
+/** How a cancelled Apple in-app purchase fails: code 2 and no message. */
+export function appleIapCancel(): PlatformError {
+  return new PlatformError('', APPLE_IAP_CANCELLED)
+}

@@ -104,3 +104,4 @@ export type {
 }
 export { Answers } from './fakes/answers'
 export { fakeImage } from './fakes/media'
+export { fakeTransaction } from './fakes/payments'

@@ -46,4 +46,4 @@ export const platform: Platform = new Proxy({} as Platform, {
 
 export type * from './types'
 export type * from './router/types'
-export { PlatformError, failureText } from './errors'
+export { APPLE_IAP_CANCELLED, PlatformError, appleIapCancel, failureText } from './errors'

@@ -38,7 +38,7 @@ function describe(orderInfo: string | Record<string, unknown>): Array<[string, s
 
 const TITLES: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝支付' }
 
-export function createBrowserPayments(): PaymentsService {
+export function createBrowserPayments(): Pick<PaymentsService, 'requestPayment'> {
   return {
     async requestPayment({ provider, orderInfo }) {
       const { showStandIn } = await import('./stand-in')

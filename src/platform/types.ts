@@ -464,6 +464,47 @@ export interface PaymentsService {
    * Resolves once paid; rejects with a `PaymentFailure`.
    */
   requestPayment(options: { provider: PaymentProvider; orderInfo: string | Record<string, unknown> }): Promise<void>
+  /** Apple in-app purchase over the given product identifiers; nothing is asked of the store until `init`. */
+  appleIap(productIds: string[]): AppleIapService
+}
+
+/** The state of an App Store transaction. */
+export type AppleIapState = 'purchasing' | 'purchased' | 'failed' | 'restored' | 'deferred'
+
+/** A transaction as the store reports it; the server receives it whole. */
+export interface AppleIapTransaction {
+  transactionIdentifier: string
+  transactionState: AppleIapState
+  transactionDate: string
+  /** The App Store receipt, Base64. */
+  transactionReceipt: string
+  payment: { productid: string; quantity: number; username: string }
+}
+
+export interface AppleIapProduct {
+  productid: string
+  title: string
+  description: string
+  /** The price as the store writes it for the member ("6.00"). */
+  price: string
+  pricelocal: string
+}
+
+/**
+ * One in-app purchase service. Every call rejects with a `PlatformFailure`: a cancelled purchase with
+ * `code` 2 (`APPLE_IAP_CANCELLED` of ./errors) and an empty message.
+ */
+export interface AppleIapService {
+  /** Connects to the store for the product identifiers. */
+  init(): Promise<void>
+  /** The products of those identifiers that the store sells. */
+  getProducts(): Promise<AppleIapProduct[]>
+  /** Buys one product; with manual finishing the transaction stays in the queue until `finishTransaction`. */
+  requestPayment(options: { productid: string; username: string; manualFinishTransaction: boolean }): Promise<AppleIapTransaction>
+  /** The unfinished transactions of an application user name. */
+  restoreCompletedTransactions(options: { username: string; manualFinishTransaction: boolean }): Promise<AppleIapTransaction[]>
+  /** Takes a transaction out of the queue for good. */
+  finishTransaction(transaction: AppleIapTransaction): Promise<void>
 }
 
 // ---------------------------------------------------------------- audio
