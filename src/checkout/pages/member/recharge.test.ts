@@ -70,6 +70,14 @@ describe('who sees the recharge page', () => {
     expect(fake.Quindle.AppleProductIds).not.toHaveBeenCalled()
   })
 
+  it('a page opened at launch, before the member is loaded, starts once the member is there', async () => {
+    await open({ member: null })
+    store.login({ id: 12, credit2: 10 } as never)
+    await flushPromises()
+    expect(fake.Quindle.AppleProductIds).toHaveBeenCalledTimes(1)
+    expect(wrapper!.findAll('.recharge-product')).toHaveLength(2)
+  })
+
   it('a member on iOS sees the balance in the balance unit', async () => {
     await open()
     expect(wrapper!.find('[data-test=balance]').text()).toBe('356.5学币')

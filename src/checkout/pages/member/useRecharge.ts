@@ -71,12 +71,15 @@ export function useRecharge() {
     if (!left) void alert(content, title)
   }
 
-  onShow(() => {
+  function showPage(): void {
     if (!shown.value) return
     payment.value = paymentOfMode(alipayMode.value)
     if (alipayMode.value) activeId.value = null
     else void products.load()
-  })
+  }
+  onShow(showPage)
+  // Opened at launch, the page shows before the member is loaded.
+  watch(shown, (now) => { if (now) showPage() })
 
   watch(alipayMode, (alipay) => {
     payment.value = paymentOfMode(alipay)
@@ -116,7 +119,7 @@ export function useRecharge() {
       await service.init()
       iapReady.value = true
       const known = await service.getProducts()
-      diagnostic(`苹果内购产品 ${Array.isArray(known) ? known.map((p) => p.productid).join(',') : describeError(known)}`, 'checkout/pages/member/useRecharge.ts:119')
+      diagnostic(`苹果内购产品 ${Array.isArray(known) ? known.map((p) => p.productid).join(',') : describeError(known)}`, 'checkout/pages/member/useRecharge.ts:122')
       void restorePass(service, username(), verify)
     } catch (err) {
       say(initErrorText(err), RECHARGE_TEXT.errorTitle)
@@ -156,7 +159,7 @@ export function useRecharge() {
         await service.finishTransaction(transaction)
       } catch (err) {
         // The balance is credited; the next restore pass finishes the transaction.
-        diagnostic(`苹果内购交易未能完成 ${describeError(err)}`, 'checkout/pages/member/useRecharge.ts:157', 'warn')
+        diagnostic(`苹果内购交易未能完成 ${describeError(err)}`, 'checkout/pages/member/useRecharge.ts:162', 'warn')
       }
       say(RECHARGE_TEXT.success)
     } catch (err) {
@@ -203,7 +206,7 @@ export function useRecharge() {
         await reloadMember()
         if (credited) outcome = RECHARGE_TEXT.success
       } catch (err) {
-        diagnostic(`充值到账查询失败 ${describeError(err)}`, 'checkout/pages/member/useRecharge.ts:203', 'warn')
+        diagnostic(`充值到账查询失败 ${describeError(err)}`, 'checkout/pages/member/useRecharge.ts:209', 'warn')
       }
       say(outcome)
     } finally {
