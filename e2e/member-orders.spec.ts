@@ -15,6 +15,13 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(name) })
 }
 
+/** Opens the member tab and, once the member is loaded, a page of it by its address. */
+async function fromMemberTab(page: Page, route: string) {
+  await openRoute(page, '/pages/member/index')
+  await expect(top(page, '/pages/member/index')).toContainText('林小雨')
+  await page.evaluate((hash) => { location.hash = hash }, `#${route}`)
+}
+
 async function scrollToBottom(page: Page) {
   const scroller = top(page, ORDERS).locator('.page-host__scroller')
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
@@ -35,8 +42,7 @@ async function pullDown(page: Page) {
 test.describe('the VIP roles page', () => {
   test('"购买会员" without a choice toasts; a chosen role opens the order page and stays chosen on return', async ({ page, school }) => {
     await loginAs(page, TOKENS.verified)
-    await openRoute(page, '/pages/member/index')
-    await page.evaluate(() => { location.hash = '#/packageH/pages/role/role' })
+    await fromMemberTab(page, ROLES)
     const roles = top(page, ROLES)
     await expect(roles.locator('.role-member__line')).toHaveText('您的年度会员2027-12-31 23:59:59到期')
     await expect(roles.locator('.role-member__note')).toHaveText('购买后将会有效期顺延')
@@ -81,8 +87,7 @@ test.describe('the VIP roles page', () => {
 test.describe('the all-orders list', () => {
   test('pages to the end, pull-down shows page 1 once, a course row opens the course in its place and a 秒杀 row does nothing', async ({ page, school }) => {
     await loginAs(page, TOKENS.verified)
-    await openRoute(page, '/pages/member/index')
-    await page.evaluate(() => { location.hash = '#/packageH/member/order' })
+    await fromMemberTab(page, ORDERS)
     const list = top(page, ORDERS)
     const cards = list.locator('.order-card')
     await expect(cards).toHaveCount(10)
@@ -98,10 +103,12 @@ test.describe('the all-orders list', () => {
     await expectAccessible(page)
     await shot(page, 'orders.png')
 
-    await scrollToBottom(page)
-    await expect(cards).toHaveCount(20)
-    await scrollToBottom(page)
-    await expect(cards).toHaveCount(25)
+    // The next page is asked once the last answer has settled, as the load-more line shows.
+    for (const rows of [20, 25]) {
+      await expect(list.locator('.load-more')).toHaveAttribute('data-status', 'loadmore')
+      await scrollToBottom(page)
+      await expect(cards).toHaveCount(rows)
+    }
     await expect(list.locator('.load-more')).toHaveText('没有更多数据了')
     await shot(page, 'orders-end.png')
 

@@ -21,7 +21,8 @@ export interface CheckoutSetup {
 }
 
 export function setupCheckout(options: CheckoutSetup = {}) {
-  const { fakes } = installFakePlatform({ mode: options.mode ?? 'android' })
+  const seed = options.member === null ? {} : { 'karvo-h5-token': 'member-12' }
+  const { fakes } = installFakePlatform({ mode: options.mode ?? 'android', seed })
   setActivePinia(createPinia())
   const store = useStore()
   store.setConfig({ credit2_exchange_rate: 10, credit2_name: '学币' })

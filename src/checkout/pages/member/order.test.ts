@@ -129,6 +129,11 @@ describe('the orders list', () => {
     expect(fakes.router.calls.filter((c) => c.kind === 'redirectTo')).toEqual([{ kind: 'redirectTo', url: '/packageC/course/show?id=101' }])
   })
 
+  it('asks nothing for a visitor who launched the app here, on the way to the login gate', async () => {
+    await open({ member: null })
+    expect(fake.Member.Orders).not.toHaveBeenCalled()
+  })
+
   it('shows the empty state without orders', async () => {
     fake.Member.Orders.mockResolvedValueOnce({ data: [] })
     await open()

@@ -5,7 +5,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { onPullDownRefresh, onReachBottom, onShow } from '@/platform/router'
 import { api } from '@/services/api'
 import { useMoney } from '@/services/money'
-import { payConfirm } from '@/services/utils'
+import { getToken, payConfirm } from '@/services/utils'
 import { opensItem, orderAmount, orderPicture, trackingTag, type MemberOrder } from '../../member-orders'
 
 export const ORDERS_PAGE_SIZE = 10
@@ -34,6 +34,8 @@ export function useMemberOrders() {
   }))
 
   onShow(() => {
+    // A visitor who launched the app here is on the way to the login gate: asking now would answer 401.
+    if (!getToken()) return
     orders.reset()
     void orders.getData()
   })

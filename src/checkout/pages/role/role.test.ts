@@ -91,6 +91,12 @@ describe('the VIP roles page', () => {
     expect(cards()[1].attributes('aria-checked')).toBe('true')
   })
 
+  it('asks nothing for a visitor who launched the app here, on the way to the login gate', async () => {
+    await open({ member: null })
+    expect(fake.Member.Detail).not.toHaveBeenCalled()
+    expect(fake.Role.List).not.toHaveBeenCalled()
+  })
+
   it('a failed load shows the server’s message with 点击刷新; a failed member reload keeps the member', async () => {
     fake.Role.List.mockRejectedValueOnce(serverRejection('会员服务繁忙'))
     fake.Member.Detail.mockRejectedValueOnce(serverRejection('网络繁忙'))

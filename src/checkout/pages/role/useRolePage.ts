@@ -7,6 +7,7 @@ import { onShow } from '@/platform/router'
 import { api } from '@/services/api'
 import { describeError, diagnostic } from '@/services/diagnostics'
 import { navigateTo } from '@/services/mixins'
+import { getToken } from '@/services/utils'
 import { useMoney } from '@/services/money'
 import { useStore } from '@/services/store'
 import type { MemberRecord } from '@/services/types'
@@ -31,6 +32,8 @@ export function useRolePage() {
   }
 
   onShow(() => {
+    // A visitor who launched the app here is on the way to the login gate: asking now would answer 401.
+    if (!getToken()) return
     void reloadMember()
     void roles.load()
   })
