@@ -27,7 +27,7 @@ export function useRolePage() {
     try {
       store.login(await api.Member.Detail<MemberRecord>())
     } catch (err) {
-      diagnostic(`会员信息刷新失败 ${describeError(err)}`, 'checkout/pages/role/useRolePage.ts:29', 'warn')
+      diagnostic(`会员信息刷新失败 ${describeError(err)}`, 'checkout/pages/role/useRolePage.ts:30', 'warn')
     }
   }
 
