@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
-import { firstPaintTags, homeFiles, homePreloadScript, placeBeforeEntry } from './first-paint'
+import { firstPaintTags, homeFiles, homePreloadScript, loaderTableFiles, placeBeforeEntry } from './first-paint'
 
 const chunk = (fileName: string, extra: { imports?: string[]; css?: string[]; facade?: string; isEntry?: boolean } = {}) => ({
   type: 'chunk', fileName, imports: extra.imports ?? [], isEntry: extra.isEntry ?? false, facadeModuleId: extra.facade ?? null,
@@ -24,6 +24,17 @@ describe('the home tab’s files fetched with the entry', () => {
   it('lists nothing when the build has no home page', () => {
     expect(homeFiles(bundle(chunk('index.js', { isEntry: true })))).toEqual([])
   })
+
+  it('finds the table of page loaders with what it imports beyond the entry, or nothing without one', () => {
+    const built = bundle(
+      chunk('index.js', { isEntry: true, imports: ['vue.js'] }),
+      chunk('vue.js'),
+      chunk('page-loaders.js', { facade: '/repo/src/shell/page-loaders.ts', imports: ['vue.js', 'preload-helper.js'] }),
+      chunk('preload-helper.js'),
+    )
+    expect(loaderTableFiles(built)).toEqual(['page-loaders.js', 'preload-helper.js'])
+    expect(loaderTableFiles(bundle(chunk('index.js', { isEntry: true })))).toEqual([])
+  })
 })
 
 describe('the preload script in the page’s head', () => {
@@ -38,11 +49,13 @@ describe('the preload script in the page’s head', () => {
     ['the home tab without a slash', '#pages/index/index', true],
     ['another page', '#/packageC/course/show?id=7', false],
     ['a page whose name starts like the home tab’s', '#/pages/index/index2', false],
-  ])('on a launch that names %s, preloads: %s', (_what, hash, preloads) => {
+  ])('on a launch that names %s, preloads the home tab’s files: %s (else the loader table)', (_what, hash, home) => {
     history.replaceState(null, '', `/${hash}`)
-    new Function(homePreloadScript(['assets/home.js', 'assets/home.css']))()
+    new Function(homePreloadScript(['assets/home.js', 'assets/home.css'], undefined, ['assets/page-loaders.js']))()
     const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('as'), l.crossOrigin])
-    expect(links).toEqual(preloads ? [['modulepreload', 'assets/home.js', null, ''], ['preload', 'assets/home.css', 'style', '']] : [])
+    expect(links).toEqual(home
+      ? [['modulepreload', 'assets/home.js', null, ''], ['preload', 'assets/home.css', 'style', '']]
+      : [['modulepreload', 'assets/page-loaders.js', null, '']])
   })
 })
 

@@ -1,9 +1,11 @@
-// Shortens the road to the home tab's first paint: connections to the school's server open while the
-// scripts load, and a launch on the home tab fetches the home page's files together with the entry
-// instead of after it has run.
+// Shortens the road to the first paint: connections to the school's server open while the scripts load,
+// a launch on the home tab fetches the home page's files together with the entry instead of after it has
+// run, and a launch on another page fetches the table of page loaders with it.
 import { loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
 import { HOME_PAGE } from './budgets.ts'
 
+/** The module that holds every page's loader but the home tab's. */
+export const PAGE_LOADERS = 'src/shell/page-loaders.ts'
 
 /** The home page's chunk and what it imports statically (scripts and styles), less what the entry loads anyway. */
 export function homeFiles(bundle: Rollup.OutputBundle, homePage = HOME_PAGE): string[] {
@@ -27,18 +29,28 @@ export function homeFiles(bundle: Rollup.OutputBundle, homePage = HOME_PAGE): st
   return closure([home.fileName]).filter((f) => !entry.has(f))
 }
 
+/** The chunk of the table of page loaders (and what it imports that the entry does not load). */
+export function loaderTableFiles(bundle: Rollup.OutputBundle, table = PAGE_LOADERS): string[] {
+  const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []))
+  const entry = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]))
+  const found = chunks.find((c) => c.facadeModuleId?.endsWith(table))
+  return found ? [found.fileName, ...found.imports].filter((f) => !entry.has(f)) : []
+}
+
 /**
  * An inline script that, when the launch address names the home tab (or no page), preloads `files`
- * in the same CORS mode as the loader's own requests, so each file is fetched once.
+ * in the same CORS mode as the loader's own requests, so each file is fetched once; a launch on any
+ * other page preloads `elsewhere` instead.
  */
-export function homePreloadScript(files: string[], entryPage = 'pages/index/index'): string {
-  return `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];if(r!==''&&r!==${JSON.stringify(entryPage)})return;`
-    + `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement('link');`
+export function homePreloadScript(files: string[], entryPage = 'pages/index/index', elsewhere: string[] = []): string {
+  return `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];`
+    + `var fs=r===''||r===${JSON.stringify(entryPage)}?${JSON.stringify(files)}:${JSON.stringify(elsewhere)};`
+    + `fs.forEach(function(f){var l=document.createElement('link');`
     + `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}`
     + `l.crossOrigin='';l.href=f;document.head.appendChild(l)})})()`
 }
 
-export function firstPaintTags(files: string[], apiUrl: string): HtmlTagDescriptor[] {
+export function firstPaintTags(files: string[], apiUrl: string, elsewhere: string[] = []): HtmlTagDescriptor[] {
   let origin = ''
   try {
     origin = new URL(apiUrl).origin
@@ -48,7 +60,9 @@ export function firstPaintTags(files: string[], apiUrl: string): HtmlTagDescript
     { tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' },
     { tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head' },
   ] : []
-  const preload: HtmlTagDescriptor[] = files.length ? [{ tag: 'script', children: homePreloadScript(files), injectTo: 'head' }] : []
+  const preload: HtmlTagDescriptor[] = files.length || elsewhere.length
+    ? [{ tag: 'script', children: homePreloadScript(files, undefined, elsewhere), injectTo: 'head' }]
+    : []
   return [...connections, ...preload]
 }
 
@@ -83,7 +97,8 @@ export function firstPaint(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        return placeBeforeEntry(html, firstPaintTags(ctx.bundle ? homeFiles(ctx.bundle) : [], apiUrl))
+        const bundle = ctx.bundle
+        return placeBeforeEntry(html, firstPaintTags(bundle ? homeFiles(bundle) : [], apiUrl, bundle ? loaderTableFiles(bundle) : []))
       },
     },
   }

@@ -1,8 +1,8 @@
 // Page loaders of the home, catalogue and exam screens.
-import { requestHomeBlocksEarly } from './pages/index/early-blocks'
+import { loadHomePage } from './home-page'
 
 export const pages: Record<string, () => Promise<unknown>> = {
-  'pages/index/index': () => (requestHomeBlocksEarly(), import('./pages/index/index.vue')),
+  'pages/index/index': loadHomePage,
   'pages/course/index': () => import('./pages/course/index.vue'),
   'pages/exam/home': () => import('./pages/exam/home.vue'),
   'packageA/vod/index': () => import('./pages/vod/index.vue'),

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pages as account } from '@/account/routes'
 import { pages as catalogue } from '@/catalogue/routes'
 import { pages as checkout } from '@/checkout/routes'
@@ -6,6 +6,8 @@ import { pages as community } from '@/community/routes'
 import { pages as learning } from '@/learning/routes'
 import { pages as live } from '@/live/routes'
 import { pages as promotions } from '@/promotions/routes'
+import { loadHomePage } from '@/catalogue/home-page'
+import { loadPage } from './page-loaders'
 import { appSettings, routes, tabBar } from './registry'
 import { pages as shell } from './routes'
 
@@ -116,6 +118,8 @@ describe('the page registry', () => {
   })
 })
 
+vi.mock('./page-loaders', async (original) => ({ ...(await original<object>()), loadPage: vi.fn(async (route: string) => `page of ${route}`) }))
+
 describe('page loaders', () => {
   const subsystems = { shell, account, learning, catalogue, live, checkout, promotions, community }
 
@@ -137,5 +141,19 @@ describe('page loaders', () => {
         expect(file, route).toMatch(new RegExp(`(^|/)src/${name}/pages/${below}\\.vue$|^\\./pages/${below}\\.vue$`))
       }
     }
+  })
+})
+
+describe('the registry’s loaders', () => {
+  it('load the home tab directly and every other page through the one table of loaders', async () => {
+    expect(byPath.get('/pages/index/index')!.load).toBe(loadHomePage)
+    await expect(byPath.get('/packageC/course/show')!.load()).resolves.toBe('page of packageC/course/show')
+    await expect(byPath.get('/packageH/circle/index')!.load()).resolves.toBe('page of packageH/circle/index')
+    expect(vi.mocked(loadPage).mock.calls).toEqual([['packageC/course/show'], ['packageH/circle/index']])
+  })
+
+  it('refuse a route the table does not hold', async () => {
+    const { loadPage: real } = await vi.importActual<typeof import('./page-loaders')>('./page-loaders')
+    await expect(real('packageX/nothing')).rejects.toThrow('no page loader for /packageX/nothing')
   })
 })

@@ -1,14 +1,7 @@
 // The closed list of the app's pages with their window settings, the app-wide window settings and the tab bar.
 // The router opens nothing that is not listed here.
 import type { AppSettings, RouteDefinition, RouteRegistry, SubWindowDefinition, TabBarDefinition } from '@/platform/router/types'
-import { pages as account } from '@/account/routes'
-import { pages as catalogue } from '@/catalogue/routes'
-import { pages as checkout } from '@/checkout/routes'
-import { pages as community } from '@/community/routes'
-import { pages as learning } from '@/learning/routes'
-import { pages as live } from '@/live/routes'
-import { pages as promotions } from '@/promotions/routes'
-import { pages as shell } from './routes'
+import { loadHomePage } from '@/catalogue/home-page'
 import tabbarCourse from './assets/tabbar-course.svg'
 import tabbarCourseActive from './assets/tabbar-course-active.svg'
 import tabbarExam from './assets/tabbar-exam.svg'
@@ -140,13 +133,14 @@ const SPECIAL_WINDOWS: Record<string, Partial<RouteDefinition>> = {
   '/packageC/auth/login': { titleBarColor: '#E8F0FF', animation: { type: 'slide-in-bottom', duration: 300 } },
 }
 
-const loaders: Record<string, () => Promise<unknown>> = {
-  ...shell, ...account, ...learning, ...catalogue, ...live, ...checkout, ...promotions, ...community,
+/** A page's files: the home tab's directly, every other page's through the one table of loaders. */
+function loaderOf(path: string): () => Promise<unknown> {
+  if (path === `/${appSettings.entryPage}`) return loadHomePage
+  return () => import('./page-loaders').then((m) => m.loadPage(path.slice(1)))
 }
 
 function route(path: string): RouteDefinition {
-  const load = loaders[path.slice(1)]
-  if (!load) throw new Error(`no page loader for ${path}`)
+  const load = loaderOf(path)
   const shareId = SHARE_SUB_WINDOWS[path]
   return {
     path,

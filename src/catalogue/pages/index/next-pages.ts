@@ -1,8 +1,6 @@
-// The page a member most often opens from the home tab is fetched while the phone is idle, so the first tap
-// on a course card does not wait for its files.
-import { pages as learning } from '@/learning/routes'
-
-const NEXT_PAGES: Array<() => Promise<unknown>> = [learning['packageC/course/show']]
+// The page a member most often opens from the home tab is fetched while the phone is idle (with the table
+// of page loaders), so the first tap on a course card does not wait for its files.
+const NEXT_PAGES: Array<() => Promise<unknown>> = [() => import('@/shell/page-loaders').then((m) => m.loadPage('packageC/course/show'))]
 
 const whenIdle = (run: () => void): void => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
