@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { textCrypto } from './crypto'
 
@@ -15,9 +16,15 @@ describe('md5', () => {
     expect(textCrypto.md5(text)).toBe(digest)
   })
 
+  it.each([55, 56, 63, 64, 65, 119, 120, 1000])('agrees with Node’s MD5 on a text of %i bytes, about the edges of a block', (length) => {
+    const text = Array.from({ length }, (_, i) => String.fromCharCode(32 + ((i * 37) % 95))).join('')
+    expect(textCrypto.md5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'))
+  })
+
   it('digests the UTF-8 bytes of Chinese text, in lowercase hexadecimal', () => {
     expect(textCrypto.md5('中文')).toBe('a7bac2239fcdcb3a067903d8077c4a07')
-    expect(textCrypto.md5('你好，世界')).toMatch(/^[0-9a-f]{32}$/)
+    expect(textCrypto.md5('你好，世界')).toBe(createHash('md5').update('你好，世界', 'utf8').digest('hex'))
+    expect(textCrypto.md5('1767225600device-7a3f课')).toBe(createHash('md5').update('1767225600device-7a3f课', 'utf8').digest('hex'))
   })
 })
 
@@ -32,6 +39,17 @@ describe('base64', () => {
   ])('encodes the UTF-8 of %j with the standard alphabet and padding', (text, encoded) => {
     expect(textCrypto.base64(text)).toBe(encoded)
     expect(textCrypto.base64Decode(encoded)).toBe(text)
+  })
+
+  it('reads the URL-safe alphabet, a missing padding and line breaks', () => {
+    expect(textCrypto.base64Decode('6K--56iL44CKVnVlIDMg5YWl6Zeo44CL56ysMeiusg')).toBe('课程《Vue 3 入门》第1讲')
+    expect(textCrypto.base64Decode('5L2g5aW9\n77yM5LiW\r\n55WM')).toBe('你好，世界')
+  })
+
+  it('encodes a text longer than one slice of its bytes whole', () => {
+    const text = '直播'.repeat(20000)
+    expect(textCrypto.base64(text)).toBe(Buffer.from(text, 'utf8').toString('base64'))
+    expect(textCrypto.base64Decode(textCrypto.base64(text))).toBe(text)
   })
 
   it('keeps a JSON report intact through encoding and decoding', () => {
