@@ -1,17 +1,14 @@
-// What both HTTP clients share: the fixed headers, the bearer token
+// What both HTTP clients share: the fixed headers, the bearer token, the request itself
 // and the reading of every answer (envelope, lapsed login, failures with a clear message).
 import { platform } from '@/platform'
-import type { RawResponse } from '@/platform'
+import type { HttpMethod, RawResponse } from '@/platform'
+import { withQuery } from '@/platform/http'
 import { LOGIN_PAGE_PATH, UN_LOGIN_PAGE_WHITELIST } from '@/services/login-config'
 import { clearToken, getToken } from '@/services/utils/token'
 import { FAILURE_TEXT } from './errors'
+import { FIXED_HEADERS, PLATFORM_HEADER } from './wire'
 
-export const PLATFORM_HEADER = 'APP'
-
-export const FIXED_HEADERS: Readonly<Record<string, string>> = {
-  Accept: 'application/json',
-  'karvo-platform': PLATFORM_HEADER,
-}
+export { FIXED_HEADERS, PLATFORM_HEADER }
 
 export interface ApiEnvelope<T = unknown> {
   code: number | string
@@ -86,4 +83,33 @@ export function settle<T = unknown>(raw: RawResponse): Promise<T> {
 export function transportFailure(err: unknown): RawResponse {
   const errMsg = err instanceof Error ? err.message : typeof err === 'string' ? err : 'request:fail'
   return { statusCode: 0, header: {}, errMsg }
+}
+
+export interface Exchange {
+  /** The full address; a GET's data is added to it as the query. */
+  url: string
+  method: HttpMethod
+  data?: unknown
+  /** The caller's headers; the token is added, and a JSON content type for a body that names none. */
+  header: Record<string, string>
+  dataType?: 'json' | 'text'
+}
+
+/**
+ * One call of either server: the query or the body, the headers with the token, the request, a request that
+ * could not be sent read as an answer that never came, and the envelope. Resolves with the envelope's `data`.
+ */
+export async function exchange<T = unknown>(call: Exchange): Promise<T> {
+  const isGet = call.method === 'GET'
+  const hasBody = !isGet && call.data !== undefined
+  const url = isGet ? withQuery(call.url, call.data) : call.url
+  const header = withToken({ ...call.header })
+  if (hasBody && !Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['Content-Type'] = 'application/json'
+  let raw: RawResponse
+  try {
+    raw = await platform.http.request({ url, method: call.method, header, data: hasBody ? call.data : undefined, dataType: call.dataType ?? 'json' })
+  } catch (err) {
+    raw = transportFailure(err)
+  }
+  return settle<T>(raw)
 }

@@ -1,10 +1,9 @@
 // The client of the second service (live chat, sign-in, watch records, courseware).
 // Same headers, token, envelope and 401 rule as the API's HTTP layer.
 import { platform } from '@/platform'
-import type { HttpMethod, RawResponse } from '@/platform'
+import type { HttpMethod } from '@/platform'
 import { appConfig } from '@/services/app-config'
-import { withQuery } from '@/platform/http'
-import { FIXED_HEADERS, settle, transportFailure, withToken } from './envelope'
+import { exchange, FIXED_HEADERS } from './envelope'
 
 export interface GoHttpSettings {
   baseUrl: string
@@ -55,25 +54,18 @@ export class GoHttpClient {
 
   async request<T = unknown>(options: GoRequestOptions = {}): Promise<T> {
     const cfg = this.config
-    const header = { ...cfg.header, ...withToken({ ...(options.header ?? {}) }) }
-    const method = options.method ?? cfg.method
-    const dataType = options.dataType ?? cfg.dataType
-    const isGet = method === 'GET'
-    const joined = joinUrl(cfg.baseUrl, options.url ?? '')
-    const url = isGet ? withQuery(joined, options.data) : joined
-    const hasBody = !isGet && options.data !== undefined
-    if (hasBody && !Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['Content-Type'] = 'application/json'
-
     this.startLoading()
-    let raw: RawResponse
     try {
-      raw = await platform.http.request({ url, method, header, data: hasBody ? options.data : undefined, dataType })
-    } catch (err) {
-      raw = transportFailure(err)
+      return await exchange<T>({
+        url: joinUrl(cfg.baseUrl, options.url ?? ''),
+        method: options.method ?? cfg.method,
+        data: options.data,
+        header: { ...cfg.header, ...(options.header ?? {}) },
+        dataType: options.dataType ?? cfg.dataType,
+      })
     } finally {
       this.endLoading()
     }
-    return settle<T>(raw)
   }
 
   get<T = unknown>(url: string, data: Record<string, unknown> = {}, header: Record<string, string> = {}): Promise<T> {

@@ -1,10 +1,8 @@
 // The HTTP layer of the school's API: base URL, headers with the bearer token, the envelope and the 401 rule.
 import type { App } from 'vue'
-import { platform } from '@/platform'
-import type { HttpMethod, RawResponse } from '@/platform'
+import type { HttpMethod } from '@/platform'
 import { appConfig } from '@/services/app-config'
-import { withQuery } from '@/platform/http'
-import { FIXED_HEADERS, settle, transportFailure, withToken } from './envelope'
+import { exchange, FIXED_HEADERS } from './envelope'
 
 export interface HttpClient {
   get<T = unknown>(path: string, data?: unknown): Promise<T>
@@ -17,19 +15,8 @@ export function baseUrl(): string {
   return appConfig.url.replace(/\/+$/, '')
 }
 
-async function send<T>(method: HttpMethod, path: string, data: unknown): Promise<T> {
-  const isGet = method === 'GET'
-  const hasBody = !isGet && data !== undefined
-  const url = isGet ? withQuery(baseUrl() + path, data) : baseUrl() + path
-  const header = withToken(hasBody ? { ...FIXED_HEADERS, 'Content-Type': 'application/json' } : { ...FIXED_HEADERS })
-  let raw: RawResponse
-  try {
-    raw = await platform.http.request({ url, method, header, data: hasBody ? data : undefined, dataType: 'json' })
-  } catch (err) {
-    raw = transportFailure(err)
-  }
-  return settle<T>(raw)
-}
+const send = <T>(method: HttpMethod, path: string, data: unknown): Promise<T> =>
+  exchange<T>({ url: baseUrl() + path, method, data, header: { ...FIXED_HEADERS } })
 
 /** The four shortcuts the catalogue calls: each resolves with the envelope's `data`, or rejects with the raw response. */
 export const http: HttpClient = {

@@ -1,7 +1,8 @@
 // The login token, read at every request.
 import { platform } from '@/platform'
+import { TOKEN_KEY } from '@/services/http/wire'
 
-export const TOKEN_KEY = 'karvo-h5-token'
+export { TOKEN_KEY }
 
 export function getToken(): string {
   const value = platform.storage.get<string>(TOKEN_KEY)
