@@ -1,6 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Rollup } from 'vite'
-import { firstPaintTags, homeFiles, homePreloadScript, loaderTableFiles, placeBeforeEntry } from './first-paint'
+import { HOME_PAGE_QUERY } from '@/catalogue/pages/index/home-query'
+import { installFakePlatform } from '@/platform/fake'
+import { STARTED_REQUESTS, type StartedRequest } from '@/platform/started-requests'
+import { api } from '@/services/api'
+import { appConfig } from '@/services/app-config'
+import { TOKEN_KEY } from '@/services/http/wire'
+import { firstPaintTags, homeBlocksScript, homeFiles, homePreloadScript, loaderTableFiles, placeBeforeEntry } from './first-paint'
 
 const chunk = (fileName: string, extra: { imports?: string[]; css?: string[]; facade?: string; isEntry?: boolean } = {}) => ({
   type: 'chunk', fileName, imports: extra.imports ?? [], isEntry: extra.isEntry ?? false, facadeModuleId: extra.facade ?? null,
@@ -59,10 +65,52 @@ describe('the preload script in the page’s head', () => {
   })
 })
 
+describe('the home tab’s blocks asked for by the page itself', () => {
+  const started = () => (window as unknown as Record<string, StartedRequest[] | undefined>)[STARTED_REQUESTS]
+
+  afterEach(() => {
+    delete (window as unknown as Record<string, unknown>)[STARTED_REQUESTS]
+    localStorage.clear()
+    history.replaceState(null, '', '/')
+    vi.unstubAllGlobals()
+  })
+
+  it.each([
+    ['a member', JSON.stringify('tok-1'), 'tok-1'],
+    ['a visitor', null, ''],
+    ['a token written as plain text', 'tok-plain', 'tok-plain'],
+  ])('for %s, is the very request the HTTP layer sends, and is left for it to take', async (_who, stored, token) => {
+    const { fakes } = installFakePlatform()
+    if (token) fakes.storage.set(TOKEN_KEY, token)
+    fakes.http.ok('/api/v2/viewBlock/page/blocks', [])
+    await api.ViewBlock.PageBlocks({ ...HOME_PAGE_QUERY })
+    const [sent] = fakes.http.sent('/api/v2/viewBlock/page/blocks')
+
+    if (stored !== null) localStorage.setItem(TOKEN_KEY, stored)
+    const fetch = vi.fn(() => Promise.resolve(new Response('{}')))
+    vi.stubGlobal('fetch', fetch)
+    new Function(homeBlocksScript(appConfig.url))()
+    const [request] = started() ?? []
+    expect(request!.url).toBe(sent!.url)
+    const sorted = (h: Record<string, string>) => Object.entries(h).sort()
+    expect(sorted(request!.header)).toEqual(sorted(sent!.header!))
+    expect(fetch).toHaveBeenCalledWith(sent!.url, { headers: request!.header, credentials: 'omit', signal: expect.any(AbortSignal) })
+  })
+
+  it('is not sent on a launch on another page', () => {
+    history.replaceState(null, '', '/#/packageC/course/show?id=7')
+    const fetch = vi.fn()
+    vi.stubGlobal('fetch', fetch)
+    new Function(homeBlocksScript(appConfig.url))()
+    expect(fetch).not.toHaveBeenCalled()
+    expect(started()).toBeUndefined()
+  })
+})
+
 describe('connections opened early', () => {
   it('opens both kinds of connection to the API origin, none for an address that is not one', () => {
     const tags = firstPaintTags([], 'https://school.example/api/')
-    expect(tags.map((t) => t.attrs)).toEqual([
+    expect(tags.filter((t) => t.tag === 'link').map((t) => t.attrs)).toEqual([
       { rel: 'preconnect', href: 'https://school.example', crossorigin: '' },
       { rel: 'preconnect', href: 'https://school.example' },
     ])

@@ -1,7 +1,13 @@
 // Shortens the road to the first paint: connections to the school's server open while the scripts load,
-// a launch on the home tab fetches the home page's files together with the entry instead of after it has
-// run, and a launch on another page fetches the table of page loaders with it.
+// a launch on the home tab sends the home tab's blocks request from the page itself and fetches the home
+// page's files together with the entry instead of after it has run, and a launch on another page fetches
+// the table of page loaders with it.
 import { loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
+import { HOME_PAGE_QUERY } from '../src/catalogue/pages/index/home-query.ts'
+import { STARTED_REQUESTS } from '../src/platform/started-requests.ts'
+import { withQuery } from '../src/platform/url-query.ts'
+import { OPERATIONS, type OperationRow } from '../src/services/api/operations.ts'
+import { FIXED_HEADERS, TOKEN_KEY } from '../src/services/http/wire.ts'
 import { HOME_PAGE } from './budgets.ts'
 
 /** The module that holds every page's loader but the home tab's. */
@@ -37,14 +43,42 @@ export function loaderTableFiles(bundle: Rollup.OutputBundle, table = PAGE_LOADE
   return found ? [found.fileName, ...found.imports].filter((f) => !entry.has(f)) : []
 }
 
+const ENTRY_PAGE = 'pages/index/index'
+
+/** The script's test of the launch address: the home tab, or no page named. */
+const launchesHome = (entryPage: string) =>
+  `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];return r===''||r===${JSON.stringify(entryPage)}})()`
+
+/** The address of the home tab's blocks, as the HTTP layer builds it. */
+export function homeBlocksUrl(apiUrl: string): string {
+  const row = (OPERATIONS as readonly OperationRow[]).find((r) => r.group === 'ViewBlock' && r.name === 'PageBlocks')
+  if (!row) throw new Error('the catalogue has no ViewBlock.PageBlocks')
+  return withQuery(apiUrl.replace(/\/+$/, '') + row.path, { ...HOME_PAGE_QUERY })
+}
+
+/**
+ * An inline script that, on a launch on the home tab, sends the home tab's blocks request at once, with the
+ * headers and the stored token the HTTP layer would send, and leaves it on the window for the platform's
+ * HTTP service, whose first request for it takes the answer.
+ */
+export function homeBlocksScript(apiUrl: string, entryPage = ENTRY_PAGE): string {
+  return `(function(){if(!${launchesHome(entryPage)})return;`
+    + `var h=${JSON.stringify(FIXED_HEADERS)},t=null,u=${JSON.stringify(homeBlocksUrl(apiUrl))};`
+    // Stored values are JSON text; a text that is not is the value itself.
+    + `try{t=localStorage.getItem(${JSON.stringify(TOKEN_KEY)});if(t!==null)t=JSON.parse(t)}catch(e){}`
+    + `if(typeof t==='string'&&t)h.Authorization='Bearer '+t;`
+    + `var c=new AbortController(),p=fetch(u,{headers:h,credentials:'omit',signal:c.signal});p.catch(function(){});`
+    + `(window[${JSON.stringify(STARTED_REQUESTS)}]=window[${JSON.stringify(STARTED_REQUESTS)}]||[])`
+    + `.push({url:u,header:h,at:performance.now(),response:p,abort:function(){c.abort()}})})()`
+}
+
 /**
  * An inline script that, when the launch address names the home tab (or no page), preloads `files`
  * in the same CORS mode as the loader's own requests, so each file is fetched once; a launch on any
  * other page preloads `elsewhere` instead.
  */
-export function homePreloadScript(files: string[], entryPage = 'pages/index/index', elsewhere: string[] = []): string {
-  return `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];`
-    + `var fs=r===''||r===${JSON.stringify(entryPage)}?${JSON.stringify(files)}:${JSON.stringify(elsewhere)};`
+export function homePreloadScript(files: string[], entryPage = ENTRY_PAGE, elsewhere: string[] = []): string {
+  return `(function(){var fs=${launchesHome(entryPage)}?${JSON.stringify(files)}:${JSON.stringify(elsewhere)};`
     + `fs.forEach(function(f){var l=document.createElement('link');`
     + `if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}`
     + `l.crossOrigin='';l.href=f;document.head.appendChild(l)})})()`
@@ -60,10 +94,11 @@ export function firstPaintTags(files: string[], apiUrl: string, elsewhere: strin
     { tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' },
     { tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head' },
   ] : []
+  const blocks: HtmlTagDescriptor[] = origin ? [{ tag: 'script', children: homeBlocksScript(apiUrl), injectTo: 'head' }] : []
   const preload: HtmlTagDescriptor[] = files.length || elsewhere.length
     ? [{ tag: 'script', children: homePreloadScript(files, undefined, elsewhere), injectTo: 'head' }]
     : []
-  return [...connections, ...preload]
+  return [...connections, ...blocks, ...preload]
 }
 
 const escapeAttr = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;')

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { rememberFile } from './files'
 import { createBrowserHttp, withQuery } from './http'
+import { STARTED_KEPT_MS, type StartedRequest } from './started-requests'
 
 type Handler = (url: string, init: RequestInit) => Promise<Response> | Response
 
@@ -95,6 +96,64 @@ describe('request', () => {
     const pending = createBrowserHttp({ fetch: fakeFetch(silent).fetch }).request({ url: 'http://s/x', timeout: 500 })
     await vi.advanceTimersByTimeAsync(500)
     expect((await pending).errMsg).toBe('request:fail timeout')
+  })
+})
+
+describe('a request the page started before the app ran', () => {
+  const BLOCKS = 'http://s/api/v2/viewBlock/page/blocks?platform=h5&page_name=h5-page-index'
+  const HEADER = { Accept: 'application/json', 'karvo-platform': 'APP', Authorization: 'Bearer t' }
+
+  function setUp(response: Promise<Response>, at = 0, clock = 100) {
+    const list: StartedRequest[] = [{ url: BLOCKS, header: { ...HEADER }, at, response }]
+    const { fetch, calls } = fakeFetch(() => json({ code: 0, data: 'asked again' }))
+    return { list, calls, http: createBrowserHttp({ fetch, started: () => list, now: () => clock }) }
+  }
+
+  it('answers the first GET of its address and headers (in any case and order), once', async () => {
+    const { list, calls, http } = setUp(Promise.resolve(json({ code: 0, data: 'early' })))
+    const header = { authorization: 'Bearer t', 'karvo-platform': 'APP', accept: 'application/json' }
+    expect((await http.request({ url: BLOCKS, header })).data).toEqual({ code: 0, data: 'early' })
+    expect(calls).toEqual([])
+    expect(list).toEqual([])
+    expect((await http.request({ url: BLOCKS, header })).data).toEqual({ code: 0, data: 'asked again' })
+    expect(calls).toHaveLength(1)
+  })
+
+  it.each([
+    ['another token', { url: BLOCKS, header: { ...HEADER, Authorization: 'Bearer other' } }],
+    ['no token', { url: BLOCKS, header: { Accept: 'application/json', 'karvo-platform': 'APP' } }],
+    ['another query', { url: `${BLOCKS}&x=1`, header: HEADER }],
+    ['a POST', { url: BLOCKS, header: HEADER, method: 'POST' as const }],
+  ])('is not taken by a request with %s, which asks for itself', async (_what, req) => {
+    const { list, calls, http } = setUp(Promise.resolve(json({ code: 0, data: 'early' })))
+    expect((await http.request(req)).data).toEqual({ code: 0, data: 'asked again' })
+    expect(calls).toHaveLength(1)
+    expect(list).toHaveLength(1)
+  })
+
+  it('is dropped once it is too old to be current, and the request asks afresh', async () => {
+    const { list, calls, http } = setUp(Promise.resolve(json({ code: 0, data: 'early' })), 0, STARTED_KEPT_MS)
+    expect((await http.request({ url: BLOCKS, header: HEADER })).data).toEqual({ code: 0, data: 'asked again' })
+    expect(calls).toHaveLength(1)
+    expect(list).toEqual([])
+  })
+
+  it('reads a started request that could not be sent like any transport failure, and its error page as text', async () => {
+    expect(await setUp(Promise.reject(new TypeError('Failed to fetch'))).http.request({ url: BLOCKS, header: HEADER }))
+      .toEqual({ statusCode: 0, header: {}, errMsg: 'request:fail Failed to fetch' })
+    const page = await setUp(Promise.resolve(new Response('<html>502</html>', { status: 502 }))).http.request({ url: BLOCKS, header: HEADER })
+    expect(page).toMatchObject({ statusCode: 502, data: '<html>502</html>' })
+  })
+
+  it('times out like the request would have, and gives the started one up so a retry is not held back', async () => {
+    vi.useFakeTimers()
+    const { list, http } = setUp(new Promise(() => {}))
+    const abort = vi.fn()
+    list[0]!.abort = abort
+    const pending = http.request({ url: BLOCKS, header: HEADER, timeout: 500 })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(await pending).toEqual({ statusCode: 0, header: {}, errMsg: 'request:fail timeout' })
+    expect(abort).toHaveBeenCalledTimes(1)
   })
 })
 

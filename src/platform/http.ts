@@ -1,6 +1,11 @@
 import { PlatformError, failureText } from './errors'
 import { isHttpUrl, readFile, rememberFile } from './files'
+import { STARTED_KEPT_MS, STARTED_REQUESTS, type StartedRequest } from './started-requests'
 import type { DownloadAnswer, HttpRequest, HttpService, RawResponse, UploadAnswer, UploadRequest } from './types'
+import { queryValue, withQuery } from './url-query'
+
+export { withQuery }
+export type { StartedRequest }
 
 export const DEFAULT_TIMEOUT = 60_000
 
@@ -8,27 +13,18 @@ export interface HttpOptions {
   fetch?: typeof fetch
   /** Milliseconds for a call that names none. */
   timeout?: number
+  /** The requests the page started; by default those it left on the window. */
+  started?: () => StartedRequest[] | undefined
+  now?: () => number
 }
 
-function queryValue(value: unknown): string {
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+const sameHeaders = (a: Record<string, string>, b: Record<string, string>): boolean => {
+  const canonical = (h: Record<string, string>) => Object.entries(h).map(([k, v]) => `${k.toLowerCase()}:${v}`).sort().join('\n')
+  return canonical(a) === canonical(b)
 }
 
-/** GET data as a query: undefined values are left out, objects travel as JSON text. */
-export function withQuery(url: string, data: unknown): string {
-  if (data === undefined || data === null) return url
-  const query = typeof data === 'string'
-    ? data
-    : Object.entries(data as Record<string, unknown>)
-      .filter(([, v]) => v !== undefined)
-      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : queryValue(v))}`)
-      .join('&')
-  if (!query) return url
-  // The fragment begins at the first "#" and is kept whole, "#" signs inside it too.
-  const at = url.indexOf('#')
-  const base = at < 0 ? url : url.slice(0, at)
-  const joined = base + (base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?') + query
-  return at < 0 ? joined : joined + url.slice(at)
+function startedOnWindow(): StartedRequest[] | undefined {
+  return typeof window === 'undefined' ? undefined : (window as unknown as Record<string, StartedRequest[] | undefined>)[STARTED_REQUESTS]
 }
 
 function headerNamed(header: Record<string, string>, name: string): string | undefined {
@@ -53,6 +49,10 @@ function headersOf(res: Response): Record<string, string> {
   res.headers.forEach((value, key) => { out[key.toLowerCase()] = value })
   return out
 }
+
+const aborted = (signal: AbortSignal): Promise<never> => new Promise((_resolve, reject) => {
+  signal.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')), { once: true })
+})
 
 /** Runs `work` with an abort signal that fires after `ms`; reports whether the time ran out. */
 async function timed<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<{ value?: T; error?: unknown; timedOut: boolean }> {
@@ -83,6 +83,17 @@ function attachmentName(res: Response, url: URL): string {
 export function createBrowserHttp(options: HttpOptions = {}): HttpService {
   const fetcher = options.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args))
   const defaultTimeout = options.timeout ?? DEFAULT_TIMEOUT
+  const started = options.started ?? startedOnWindow
+  const now = options.now ?? (() => performance.now())
+
+  /** Takes the page's own request for this address and these headers, once. */
+  function takeStarted(url: string, header: Record<string, string>): StartedRequest | null {
+    const list = started()
+    const at = list?.findIndex((r) => r.url === url && sameHeaders(r.header, header)) ?? -1
+    if (!list || at < 0) return null
+    const [found] = list.splice(at, 1)
+    return found && now() - found.at < STARTED_KEPT_MS ? found : null
+  }
 
   async function request<T>(req: HttpRequest): Promise<RawResponse<T>> {
     const method = req.method ?? 'GET'
@@ -91,9 +102,15 @@ export function createBrowserHttp(options: HttpOptions = {}): HttpService {
     const body = method === 'GET' ? undefined : bodyOf(req.data, header)
     if (body !== undefined && headerNamed(header, 'content-type') === undefined) header['Content-Type'] = 'application/json'
 
-    const outcome = await timed(req.timeout ?? defaultTimeout, async (signal) => {
-      const res = await fetcher(url, { method, headers: header, body, signal, credentials: 'omit' })
-      return { res, text: await res.text() }
+    const early = method === 'GET' ? takeStarted(url, header) : null
+    const outcome = await timed(req.timeout ?? defaultTimeout, (signal) => {
+      const read = async () => {
+        const res = await (early ? early.response : fetcher(url, { method, headers: header, body, signal, credentials: 'omit' }))
+        return { res, text: await res.text() }
+      }
+      if (!early) return read()
+      signal.addEventListener('abort', () => early.abort?.(), { once: true })
+      return Promise.race([read(), aborted(signal)])
     })
     if (!outcome.value) {
       const errMsg = outcome.timedOut ? 'request:fail timeout' : `request:fail ${failureText(outcome.error)}`

@@ -1,7 +1,9 @@
-// The home tab's blocks, asked for while the home page's own files are still on their way.
+// The home tab's blocks, asked for while the home page's own files are still on their way (on a launch on
+// the home tab the page itself has sent the request already, and the HTTP layer takes its answer).
 import { api } from '@/services/api'
+import { HOME_PAGE_QUERY } from './home-query'
 
-export const HOME_PAGE_QUERY = { platform: 'h5', page_name: 'h5-page-index' } as const
+export { HOME_PAGE_QUERY }
 
 /** How long an answer waits for the page once it has come; a page that opens later asks afresh. */
 export const EARLY_ANSWER_KEPT_MS = 10_000
