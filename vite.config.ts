@@ -38,6 +38,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sample-school/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/unit-setup.ts'],
     restoreMocks: true,
     // Vant's components import their CSS; let Vite handle them in unit tests.
     server: { deps: { inline: ['vant'] } },

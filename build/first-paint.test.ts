@@ -6,7 +6,7 @@ import { STARTED_REQUESTS, type StartedRequest } from '@/platform/started-reques
 import { api } from '@/services/api'
 import { appConfig } from '@/services/app-config'
 import { TOKEN_KEY } from '@/services/http/wire'
-import { firstPaintTags, homeBlocksScript, homeFiles, homePreloadScript, loaderTableFiles, placeBeforeEntry } from './first-paint'
+import { firstPaintTags, homeBlocksScript, homeFiles, homePreloadScript, elsewhereFiles, placeBeforeEntry } from './first-paint'
 
 const chunk = (fileName: string, extra: { imports?: string[]; css?: string[]; facade?: string; isEntry?: boolean } = {}) => ({
   type: 'chunk', fileName, imports: extra.imports ?? [], isEntry: extra.isEntry ?? false, facadeModuleId: extra.facade ?? null,
@@ -31,15 +31,16 @@ describe('the home tab’s files fetched with the entry', () => {
     expect(homeFiles(bundle(chunk('index.js', { isEntry: true })))).toEqual([])
   })
 
-  it('finds the table of page loaders with what it imports beyond the entry, or nothing without one', () => {
+  it('finds the table of page loaders and the catalogue with what they import beyond the entry, or nothing without them', () => {
     const built = bundle(
       chunk('index.js', { isEntry: true, imports: ['vue.js'] }),
       chunk('vue.js'),
       chunk('page-loaders.js', { facade: '/repo/src/shell/page-loaders.ts', imports: ['vue.js', 'preload-helper.js'] }),
+      chunk('catalogue.js', { facade: '/repo/src/services/api/catalogue.ts', imports: ['preload-helper.js'] }),
       chunk('preload-helper.js'),
     )
-    expect(loaderTableFiles(built)).toEqual(['page-loaders.js', 'preload-helper.js'])
-    expect(loaderTableFiles(bundle(chunk('index.js', { isEntry: true })))).toEqual([])
+    expect(elsewhereFiles(built)).toEqual(['page-loaders.js', 'preload-helper.js', 'catalogue.js'])
+    expect(elsewhereFiles(bundle(chunk('index.js', { isEntry: true })))).toEqual([])
   })
 })
 

@@ -1,17 +1,16 @@
 // Shortens the road to the first paint: connections to the school's server open while the scripts load,
 // a launch on the home tab sends the home tab's blocks request from the page itself and fetches the home
 // page's files together with the entry instead of after it has run, and a launch on another page fetches
-// the table of page loaders with it.
+// the table of page loaders and the catalogue with it.
 import { loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
-import { HOME_PAGE_QUERY } from '../src/catalogue/pages/index/home-query.ts'
+import { HOME_BLOCKS_PATH, HOME_PAGE_QUERY } from '../src/catalogue/pages/index/home-query.ts'
 import { STARTED_REQUESTS } from '../src/platform/started-requests.ts'
 import { withQuery } from '../src/platform/url-query.ts'
-import { OPERATIONS, type OperationRow } from '../src/services/api/operations.ts'
 import { FIXED_HEADERS, TOKEN_KEY } from '../src/services/http/wire.ts'
 import { HOME_PAGE } from './budgets.ts'
 
-/** The module that holds every page's loader but the home tab's. */
-export const PAGE_LOADERS = 'src/shell/page-loaders.ts'
+/** What a launch on another page than the home tab needs before that page: the loaders and the catalogue. */
+export const LAUNCH_ELSEWHERE = ['src/shell/page-loaders.ts', 'src/services/api/catalogue.ts']
 
 /** The home page's chunk and what it imports statically (scripts and styles), less what the entry loads anyway. */
 export function homeFiles(bundle: Rollup.OutputBundle, homePage = HOME_PAGE): string[] {
@@ -35,12 +34,12 @@ export function homeFiles(bundle: Rollup.OutputBundle, homePage = HOME_PAGE): st
   return closure([home.fileName]).filter((f) => !entry.has(f))
 }
 
-/** The chunk of the table of page loaders (and what it imports that the entry does not load). */
-export function loaderTableFiles(bundle: Rollup.OutputBundle, table = PAGE_LOADERS): string[] {
+/** The chunks of `modules` (and what they import that the entry does not load). */
+export function elsewhereFiles(bundle: Rollup.OutputBundle, modules = LAUNCH_ELSEWHERE): string[] {
   const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []))
   const entry = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]))
-  const found = chunks.find((c) => c.facadeModuleId?.endsWith(table))
-  return found ? [found.fileName, ...found.imports].filter((f) => !entry.has(f)) : []
+  const found = modules.flatMap((m) => chunks.filter((c) => c.facadeModuleId?.endsWith(m)))
+  return [...new Set(found.flatMap((c) => [c.fileName, ...c.imports]))].filter((f) => !entry.has(f))
 }
 
 const ENTRY_PAGE = 'pages/index/index'
@@ -51,9 +50,7 @@ const launchesHome = (entryPage: string) =>
 
 /** The address of the home tab's blocks, as the HTTP layer builds it. */
 export function homeBlocksUrl(apiUrl: string): string {
-  const row = (OPERATIONS as readonly OperationRow[]).find((r) => r.group === 'ViewBlock' && r.name === 'PageBlocks')
-  if (!row) throw new Error('the catalogue has no ViewBlock.PageBlocks')
-  return withQuery(apiUrl.replace(/\/+$/, '') + row.path, { ...HOME_PAGE_QUERY })
+  return withQuery(apiUrl.replace(/\/+$/, '') + HOME_BLOCKS_PATH, { ...HOME_PAGE_QUERY })
 }
 
 /**
@@ -133,7 +130,7 @@ export function firstPaint(): Plugin {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle
-        return placeBeforeEntry(html, firstPaintTags(bundle ? homeFiles(bundle) : [], apiUrl, bundle ? loaderTableFiles(bundle) : []))
+        return placeBeforeEntry(html, firstPaintTags(bundle ? homeFiles(bundle) : [], apiUrl, bundle ? elsewhereFiles(bundle) : []))
       },
     },
   }

@@ -1,20 +1,8 @@
-// The catalogue `api`: every row of the operation table turned into one call of the HTTP layer.
+// The catalogue `api`: every row of the operation table as one call of the HTTP layer (built in
+// ./catalogue.ts, whose code and table load with the first call).
 import type { App } from 'vue'
-import { http, type HttpClient } from '@/services/http/http-plugin'
-import type { FailedResponse } from '@/services/http/envelope'
-import { FAILURE_TEXT } from '@/services/http/errors'
-import { OPERATIONS, operationKey, type Operation, type OperationRow, type Verb } from './operations'
-
-export type ArgRole = 'segment' | 'query' | 'body' | 'field' | 'ignored'
-
-/** How one argument of a row travels (see the table's header). */
-export function argRole(row: OperationRow, arg: string): ArgRole {
-  if (row.path.includes(`{${arg}}`)) return 'segment'
-  if (arg === 'query') return 'query'
-  if (arg === 'body') return 'body'
-  if (arg.startsWith('_')) return 'ignored'
-  return 'field'
-}
+import { loadedOnFirstCall } from '@/platform/on-first-call'
+import type { Operation } from './operations'
 
 /**
  * The argument as one encoded path segment, or null when it is missing or would name the current or
@@ -36,51 +24,6 @@ export function pathSegment(value: unknown): string | null {
   }
   if (decoded === '' || decoded === '.' || decoded === '..') return null
   return encodeURIComponent(value)
-}
-
-function refused(key: string, arg: string, value: unknown): Promise<never> {
-  const failure: FailedResponse = {
-    statusCode: 0,
-    header: {},
-    errMsg: `${key}: path argument "${arg}" refused (${value === '' ? 'empty' : String(value)})`,
-    data: { code: -1, message: FAILURE_TEXT.badArgument, data: null },
-  }
-  return Promise.reject(failure)
-}
-
-const SHORTCUT: Record<Verb, keyof HttpClient> = { GET: 'get', POST: 'post', PUT: 'put', DELETE: 'delete' }
-
-export function buildOperation(row: OperationRow, client: HttpClient = http): (...args: unknown[]) => Promise<unknown> {
-  const key = operationKey(row)
-  const roles = row.args.map((arg) => argRole(row, arg))
-  return (...args: unknown[]) => {
-    let path = row.path
-    let data: unknown
-    const fields: Record<string, unknown> = {}
-    for (let i = 0; i < row.args.length; i++) {
-      const arg = row.args[i]
-      const value = args[i]
-      switch (roles[i]) {
-        case 'segment': {
-          const segment = pathSegment(value)
-          if (segment === null) return refused(key, arg, value)
-          path = path.replace(`{${arg}}`, () => segment)
-          break
-        }
-        case 'query':
-        case 'body':
-          data = value
-          break
-        case 'field':
-          fields[arg] = value
-          break
-        case 'ignored':
-          break
-      }
-    }
-    if (row.body) data = Object.fromEntries(Object.entries(row.body).map(([field, arg]) => [field, fields[arg]]))
-    return client[SHORTCUT[row.verb]](path, data)
-  }
 }
 
 // ---- the catalogue's type, derived from the table ----
@@ -109,18 +52,12 @@ type GroupApi<G extends string> = { [R in Plain<G> as R['name']]: Call<R> } & {
 
 export type Api = { [G in Operation['group']]: GroupApi<G> }
 
-/** Builds the whole catalogue over a client (the HTTP layer unless a test gives another). */
-export function buildApi(client: HttpClient = http): Api {
-  const tree: Record<string, Record<string, unknown>> = {}
-  for (const row of OPERATIONS as readonly OperationRow[]) {
-    const group = (tree[row.group] ??= {})
-    const holder = row.sub ? ((group[row.sub] ??= {}) as Record<string, unknown>) : group
-    holder[row.name] = buildOperation(row, client)
-  }
-  return tree as unknown as Api
-}
+const catalogue = loadedOnFirstCall(() => import('./catalogue').then((m) => m.buildApi()))
 
-export const api: Api = buildApi()
+export const api: Api = catalogue
+
+/** Resolves once the catalogue has loaded (start-up of the unit tests, which then call it directly). */
+export const catalogueLoaded = (): Promise<unknown> => catalogue.ready()
 
 /** Start-up: makes the catalogue reachable from templates as `$api`. */
 export function install(app: App): void {

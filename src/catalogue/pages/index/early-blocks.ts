@@ -1,7 +1,7 @@
 // The home tab's blocks, asked for while the home page's own files are still on their way (on a launch on
 // the home tab the page itself has sent the request already, and the HTTP layer takes its answer).
-import { api } from '@/services/api'
-import { HOME_PAGE_QUERY } from './home-query'
+import { http } from '@/services/http/http-plugin'
+import { HOME_BLOCKS_PATH, HOME_PAGE_QUERY } from './home-query'
 
 export { HOME_PAGE_QUERY }
 
@@ -14,7 +14,7 @@ let early: Promise<unknown> | null = null
 export function requestHomeBlocksEarly(): void {
   if (early) return
   try {
-    const sent = api.ViewBlock.PageBlocks({ ...HOME_PAGE_QUERY })
+    const sent = http.get(HOME_BLOCKS_PATH, { ...HOME_PAGE_QUERY })
     early = sent
     // A success or a failure alike is the page's to show; kept only a while, it never goes stale.
     const expire = () => { setTimeout(() => { if (early === sent) early = null }, EARLY_ANSWER_KEPT_MS) }
