@@ -1,6 +1,5 @@
 // The client of the school's second service: chat, sign-in, watch records and courseware of one
 // lesson, each one request of the shared `GoHttpClient` (its headers, token, envelope and 401 rule).
-import type { App } from 'vue'
 import { pathSegment } from '@/services/api'
 import type { FailedResponse } from '@/services/http/envelope'
 import { FAILURE_TEXT } from '@/services/http/errors'
@@ -89,11 +88,6 @@ export class GoApi {
 
 /** The one instance every screen calls. */
 export const goApi = new GoApi()
-
-/** Start-up: `$goApi` on every component, the same instance the screens import. */
-export function install(app: App): void {
-  app.config.globalProperties.$goApi = goApi
-}
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -4,18 +4,16 @@ import { createBrowserAudio } from './audio'
 import { createBrowserCanvas } from './canvas'
 import { textCrypto } from './crypto'
 import { createBrowserDevice } from './device'
-import { createBrowserDocuments } from './documents'
 import { afterFirstScreen, createBrowserFeedback } from './feedback'
 import { createBrowserHttp } from './http'
 import { createBrowserMedia } from './media'
 import { readPlatformMode } from './mode'
-import { createBrowserOneTapLogin } from './one-tap-login'
-import { createBrowserShare } from './share'
+import { loadedOnFirstCall } from './on-first-call'
 import { createBrowserSocket } from './socket'
 import { createBrowserStorage } from './storage'
 import { createSubWindows } from './sub-windows'
 import type { Platform } from './index'
-import type { AppleIapService, PaymentsService } from './types'
+import type { AppleIapService, DocumentsService, OneTapLoginService, PaymentsService, ShareService } from './types'
 import type { RouterService } from './router/types'
 
 function sessionStore(): Pick<Storage, 'getItem' | 'setItem'> {
@@ -27,24 +25,12 @@ function sessionStore(): Pick<Storage, 'getItem' | 'setItem'> {
   }
 }
 
-/** The in-app purchase stand-in loads with the service's first call. */
-function lazyAppleIap(productIds: string[]): AppleIapService {
-  let made: Promise<AppleIapService> | null = null
-  const service = () => (made ??= import('./apple-iap').then((m) => m.createBrowserAppleIap(productIds)))
-  return {
-    init: async () => (await service()).init(),
-    getProducts: async () => (await service()).getProducts(),
-    requestPayment: async (options) => (await service()).requestPayment(options),
-    restoreCompletedTransactions: async (options) => (await service()).restoreCompletedTransactions(options),
-    finishTransaction: async (transaction) => (await service()).finishTransaction(transaction),
-  }
-}
-
 /** The payment stand-ins load with the first payment, not with the app. */
 function lazyPayments(): PaymentsService {
+  const payments = loadedOnFirstCall<Pick<PaymentsService, 'requestPayment'>>(() => import('./payments').then((m) => m.createBrowserPayments()))
   return {
-    requestPayment: async (options) => (await import('./payments')).createBrowserPayments().requestPayment(options),
-    appleIap: lazyAppleIap,
+    requestPayment: (options) => payments.requestPayment(options),
+    appleIap: (productIds) => loadedOnFirstCall<AppleIapService>(() => import('./apple-iap').then((m) => m.createBrowserAppleIap(productIds))),
   }
 }
 
@@ -62,14 +48,16 @@ export function createBrowserPlatform(router: RouterService): Platform {
     feedback,
     device,
     crypto: textCrypto,
+    // The choosers stay: a file chooser opens only within the tap itself.
     media: createBrowserMedia(),
-    documents: createBrowserDocuments(http),
-    share: createBrowserShare(),
-    oneTapLogin: createBrowserOneTapLogin({
+    // Facilities whose calls all answer promises load with their first call, not with the app.
+    documents: loadedOnFirstCall<DocumentsService>(() => import('./documents').then((m) => m.createBrowserDocuments(http))),
+    share: loadedOnFirstCall<ShareService>(() => import('./share').then((m) => m.createBrowserShare())),
+    oneTapLogin: loadedOnFirstCall<OneTapLoginService>(() => import('./one-tap-login').then((m) => m.createBrowserOneTapLogin({
       http,
       cloud: { provider: cloudConfig.provider, spaceId: cloudConfig.spaceId },
       loginUrl: `${appConfig.url.replace(/\/+$/, '')}/api/v2/login/univerify`,
-    }),
+    }))),
     payments: lazyPayments(),
     subWindows: createSubWindows(),
     audio: createBrowserAudio(),

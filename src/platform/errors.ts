@@ -2,14 +2,16 @@ import type { PlatformFailure } from './types'
 
 /** A platform call's failure; `errMsg` and `code` are own fields so that JSON shows them. */
 export class PlatformError extends Error implements PlatformFailure {
-  errMsg: string
-  code?: number
+  // Declared only: the constructor sets them, and the build then needs no helper for class fields.
+  declare errMsg: string
+  declare code?: number
 
   constructor(errMsg: string, code?: number) {
     super(errMsg)
-    this.name = 'PlatformError'
+    // In this order, so that JSON shows errMsg (and code) before the name.
     this.errMsg = errMsg
     if (code !== undefined) this.code = code
+    this.name = 'PlatformError'
   }
 }
 
