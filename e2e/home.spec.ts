@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './axe'
 import { expect, loginAs, openRoute, test } from './fixtures'
-import { HOME_BLOCK_SIGNS, SUMMER_BANNER_LINK } from '../sample-school/fixtures/home'
+import { HOME_BLOCK_SIGNS, RENEWED_VOD_TITLE, SUMMER_BANNER_LINK } from '../sample-school/fixtures/home'
 import { TOKENS } from '../sample-school/fixtures/members'
 
 const HOME = '/pages/index/index'
@@ -99,6 +99,22 @@ test('going offline shows the network tip and coming back reloads the blocks', a
   await expect(home(page).getByRole('heading', { name: '干货文章' })).toBeVisible()
   await expect.poll(async () => (await school.calls('ViewBlock.PageBlocks')).length).toBe(2)
   expect(await drawnSigns(page)).toEqual(DRAWN_SIGNS)
+})
+
+test('a second launch draws the home kept from the first at once, then the fresh blocks in its place', async ({ page, school }) => {
+  await openHome(page)
+  await school.scenario({ settings: { home_blocks: 'renewed' }, delays: { 'ViewBlock.PageBlocks': 3000 } })
+  await page.reload()
+  const courses = home(page).locator('[data-sign="h5-vod-v1"]').getByRole('heading')
+  // Well before the delayed answer: the kept blocks, with no loading indicator in their place.
+  await expect(courses).toHaveText('精品录播课', { timeout: 1500 })
+  await expect(home(page).locator('.home__loading')).toHaveCount(0)
+  expect(await drawnSigns(page)).toEqual(DRAWN_SIGNS)
+  await expectAccessible(page)
+  await expect(courses).toHaveText(RENEWED_VOD_TITLE, { timeout: 10_000 })
+  expect(await drawnSigns(page)).toEqual(DRAWN_SIGNS)
+  await expect(home(page).getByText('精品录播课')).toHaveCount(0)
+  expect(await school.calls('ViewBlock.PageBlocks')).toHaveLength(2)
 })
 
 test.describe('when the blocks do not come', () => {

@@ -12,7 +12,7 @@ const DETAIL = '/api/v2/course/7'
 interface Course { course?: { title: string } }
 
 /** A page whose body is one load of the course through the real HTTP layer. */
-function openPage(path = '/packageC/course/show') {
+function openPage(path = '/packageC/course/show', kept?: Course) {
   const { fakes } = installFakePlatform()
   const page = fakes.router.openPage(path + '?id=7')
   let load!: PageLoad<Course>
@@ -23,8 +23,9 @@ function openPage(path = '/packageC/course/show') {
         missing: (answer) => !answer?.course,
         missingText: '课程不存在',
         apply: (answer) => { titles.push(answer.course!.title) },
+        kept,
       })
-      return () => h(PageState, { load }, () => h('h1', titles[titles.length - 1]))
+      return () => h(PageState, { load }, () => h('h1', load.data?.course?.title))
     },
   })
   const wrapper = mount(Page, { global: { provide: page.provide } })
@@ -104,6 +105,25 @@ describe('a page’s main load', () => {
     expect(load().status).toBe('ready')
     expect(wrapper.get('h1').text()).toBe('Python')
     expect(fakes.feedback.toasts.map((t) => t.title)).toEqual(['网络连接失败，请检查网络后重试'])
+  })
+
+  it('shows an answer kept from before at once, replaces it with the load’s, and keeps it with a toast when the load fails', async () => {
+    const shown = openPage('/packageC/course/show', { course: { title: '上次的 Python' } })
+    expect(shown.load().status).toBe('ready')
+    expect(shown.wrapper.get('h1').text()).toBe('上次的 Python')
+    shown.fakes.http.ok(DETAIL, { course: { title: 'Python' } })
+    await shown.load().load()
+    await flushPromises()
+    expect(shown.titles).toEqual(['上次的 Python', 'Python'])
+    expect(shown.wrapper.get('h1').text()).toBe('Python')
+
+    const failing = openPage('/packageC/course/show', { course: { title: '上次的 Python' } })
+    failing.fakes.http.fail(DETAIL, 500, '服务器开小差了')
+    await failing.load().load()
+    await flushPromises()
+    expect(failing.load().status).toBe('ready')
+    expect(failing.wrapper.get('h1').text()).toBe('上次的 Python')
+    expect(failing.fakes.feedback.toastTitles).toEqual(['服务器开小差了'])
   })
 
   it('drops an answer overtaken by a later load, and any answer that comes after the page was left', async () => {

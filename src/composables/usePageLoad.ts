@@ -28,6 +28,11 @@ export interface PageLoadOptions<T> {
    * an answer that was overtaken never reaches it. "点击刷新" and the reload after a login run it too.
    */
   apply?: (answer: T) => void
+  /**
+   * An answer kept from an earlier visit: shown at once (`apply` runs with it and the status is 'ready')
+   * until a load's answer replaces it; a load that fails meanwhile keeps it on screen and toasts why.
+   */
+  kept?: T | null
 }
 
 export interface PageLoad<T> extends LoadState {
@@ -104,6 +109,12 @@ export function usePageLoad<T>(loader: () => Promise<T>, options: PageLoadOption
     retry: () => void load(),
     reset,
   })
+
+  if (options.kept !== undefined && options.kept !== null) {
+    options.apply?.(options.kept)
+    data.value = options.kept
+    state.status = 'ready'
+  }
 
   if (inPage()) {
     onShow(() => {

@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setupCatalogue } from '@/catalogue/testing'
 import { setPlatform, type Platform } from '@/platform'
+import { api } from '@/services/api'
 import { EARLY_ANSWER_KEPT_MS, requestHomeBlocksEarly, takeEarlyHomeBlocks } from './early-blocks'
 import HomePage from './index.vue'
 
@@ -33,6 +34,22 @@ describe('the home tab’s blocks asked for at launch', () => {
     page.pullDownRefresh()
     await flushPromises()
     expect(setup.fakes.http.sent(BLOCKS)).toHaveLength(2)
+  })
+
+  it('are taken by the home tab alone, and once: another request for blocks and a second home page ask for themselves', async () => {
+    const setup = setupCatalogue()
+    setup.fakes.http.ok(BLOCKS, ANSWER)
+    requestHomeBlocksEarly()
+    await api.ViewBlock.PageBlocks({ platform: 'h5', page_name: 'h5-page-course' })
+    expect(setup.fakes.http.sent(BLOCKS)).toHaveLength(2)
+    const first = openHome(setup)
+    await flushPromises()
+    expect(setup.fakes.http.sent(BLOCKS)).toHaveLength(2)
+    expect(first.wrapper.findAll('h2').map((h) => h.text())).toEqual(['精品课'])
+    const second = openHome(setup)
+    await flushPromises()
+    expect(setup.fakes.http.sent(BLOCKS)).toHaveLength(3)
+    expect(second.wrapper.findAll('h2').map((h) => h.text())).toEqual(['精品课'])
   })
 
   it('bring the page a failure as its own: one request, nothing drawn, no spinner left', async () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { setupCatalogue } from '@/catalogue/testing'
 import type { RawResponse } from '@/platform'
 import HomePage from './index.vue'
+import { KEPT_BLOCKS_KEY } from './useHome'
 
 const BLOCKS = '/api/v2/viewBlock/page/blocks'
 const section = (id: number, sign: string, title: string) => ({ id, sign, config_render: { title, items: [{ id, title: `${title}课`, thumb: '', charge: 1, is_free: 0 }] } })
@@ -129,20 +130,41 @@ describe('the home tab', () => {
     expect(names(wrapper)).toEqual(['新书'])
   })
 
-  it('pull-down empties the blocks and loads again; a failed one says why in their place', async () => {
+  it('pull-down keeps the blocks until the answer replaces them, and keeps them with a toast when it fails', async () => {
     const { page, wrapper, fakes } = openHome()
     page.load()
     await flushPromises()
+    let answer: (value: RawResponse) => void = () => {}
+    fakes.http.on(BLOCKS, () => new Promise((resolve) => (answer = resolve)))
+    page.pullDownRefresh()
+    await flushPromises()
+    expect(names(wrapper)).toEqual(['第一', '第二', '第三'])
+    expect(wrapper.find('.home__loading').exists()).toBe(false)
+    answer({ statusCode: 200, header: {}, data: { code: 0, message: '', data: [section(9, 'h5-book-v1', '新书')] } })
+    await flushPromises()
+    expect(names(wrapper)).toEqual(['新书'])
+
     fakes.http.transportFailure(BLOCKS)
     fakes.router.calls.length = 0
     page.pullDownRefresh()
     await flushPromises()
-    expect(fakes.http.sent(BLOCKS)).toHaveLength(2)
-    expect(names(wrapper)).toEqual([])
-    expect(wrapper.get('[role="alert"]').text()).toBe('网络连接失败，请检查网络后重试')
-    expect(wrapper.get('.page-state__action').text()).toBe('点击刷新')
-    expect(fakes.feedback.toastTitles).toEqual([])
+    expect(fakes.http.sent(BLOCKS)).toHaveLength(3)
+    expect(names(wrapper)).toEqual(['新书'])
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+    expect(fakes.feedback.toastTitles).toEqual(['网络连接失败，请检查网络后重试'])
     expect(fakes.router.calls).toEqual([{ kind: 'stopPullDownRefresh' }])
+  })
+
+  it('after a failed first load, a pull-down that fails again says why in place of the blocks', async () => {
+    const { page, wrapper, fakes } = openHome()
+    fakes.http.transportFailure(BLOCKS)
+    page.load()
+    await flushPromises()
+    page.pullDownRefresh()
+    await flushPromises()
+    expect(fakes.http.sent(BLOCKS)).toHaveLength(2)
+    expect(wrapper.get('[role="alert"]').text()).toBe('网络连接失败，请检查网络后重试')
+    expect(fakes.feedback.toastTitles).toEqual([])
   })
 
   it('starts no second request for a pull-down while a load is under way', async () => {
@@ -153,5 +175,74 @@ describe('the home tab', () => {
     page.pullDownRefresh()
     await flushPromises()
     expect(fakes.http.sent(BLOCKS)).toHaveLength(1)
+  })
+})
+
+describe('the home tab on the next launch', () => {
+  function launch(setup: ReturnType<typeof setupCatalogue>) {
+    // As at launch: the start-up's network check has passed before the home page opens.
+    setup.store.setNetworkPermission(true)
+    const page = setup.fakes.router.openPage('/pages/index/index')
+    const wrapper = mount(HomePage, { global: { ...setup.global, provide: page.provide } })
+    return { page, wrapper }
+  }
+
+  it('keeps the last good answer, draws it at once, then replaces it whole with the fresh one', async () => {
+    const setup = setupCatalogue()
+    setup.fakes.http.ok(BLOCKS, ANSWER)
+    const first = launch(setup)
+    first.page.load()
+    await flushPromises()
+    expect(setup.fakes.storage.get(KEPT_BLOCKS_KEY)).toEqual(ANSWER)
+    first.wrapper.unmount()
+
+    let answer: (value: RawResponse) => void = () => {}
+    setup.fakes.http.on(BLOCKS, () => new Promise((resolve) => (answer = resolve)))
+    const next = launch(setup)
+    await next.wrapper.vm.$nextTick()
+    expect(names(next.wrapper)).toEqual(['第一', '第二', '第三'])
+    expect(next.wrapper.find('.home__loading').exists()).toBe(false)
+    next.page.load()
+    await flushPromises()
+    answer({ statusCode: 200, header: {}, data: { code: 0, message: '', data: [section(9, 'h5-book-v1', '新书')] } })
+    await flushPromises()
+    expect(names(next.wrapper)).toEqual(['新书'])
+    expect(setup.fakes.storage.get(KEPT_BLOCKS_KEY)).toEqual([section(9, 'h5-book-v1', '新书')])
+  })
+
+  it('keeps the widgets drawn from the kept answer when the fresh one is the same', async () => {
+    const setup = setupCatalogue()
+    setup.fakes.storage.set(KEPT_BLOCKS_KEY, ANSWER)
+    setup.fakes.http.ok(BLOCKS, ANSWER)
+    const { page, wrapper } = launch(setup)
+    await wrapper.vm.$nextTick()
+    const before = wrapper.find('[data-sign="h5-live-v1"]').element
+    page.load()
+    await flushPromises()
+    expect(wrapper.find('[data-sign="h5-live-v1"]').element).toBe(before)
+  })
+
+  it('keeps the kept answer on screen and toasts when the fresh one fails', async () => {
+    const setup = setupCatalogue()
+    setup.fakes.storage.set(KEPT_BLOCKS_KEY, ANSWER)
+    setup.fakes.http.fail(BLOCKS, 500, '服务器开小差了')
+    const { page, wrapper } = launch(setup)
+    page.load()
+    await flushPromises()
+    expect(names(wrapper)).toEqual(['第一', '第二', '第三'])
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+    expect(setup.fakes.feedback.toastTitles).toEqual(['服务器开小差了'])
+    expect(setup.fakes.storage.get(KEPT_BLOCKS_KEY)).toEqual(ANSWER)
+  })
+
+  it('starts as on a first launch when what is kept is no list of blocks', async () => {
+    const setup = setupCatalogue()
+    setup.fakes.storage.set(KEPT_BLOCKS_KEY, { broken: true })
+    setup.fakes.http.on(BLOCKS, () => new Promise(() => {}))
+    const { page, wrapper } = launch(setup)
+    page.load()
+    await flushPromises()
+    expect(wrapper.find('.home__loading').exists()).toBe(true)
+    expect(names(wrapper)).toEqual([])
   })
 })
