@@ -1,6 +1,6 @@
 // The order page's records and rules: the query, the server's goods types, the two order bodies, the
 // promo code, the amount to pay and the delivery address it shows.
-import { decodeOnce } from '@/account/pages/auth/login-target'
+import { decodeOnce } from '@/services/utils'
 import { roundAmount } from '@/services/money'
 import type { PageQuery } from '@/platform'
 import type { AddressForm } from '@/services/types'

@@ -1,4 +1,5 @@
 // Local files of the browser: blob URLs standing in for the phone's temporary file paths.
+import { decodeOnce } from '@/services/utils/decode'
 
 interface LocalFile { blob: Blob; name: string }
 
@@ -17,11 +18,7 @@ export function forgetFile(path: string): void {
 
 function nameOf(path: string): string {
   const clean = path.split(/[?#]/, 1)[0] ?? ''
-  return decodeSafely(clean.slice(clean.lastIndexOf('/') + 1)) || 'file'
-}
-
-function decodeSafely(text: string): string {
-  try { return decodeURIComponent(text) } catch { return text }
+  return decodeOnce(clean.slice(clean.lastIndexOf('/') + 1)) || 'file'
 }
 
 /** The file behind a local path (a path this platform gave out, or any address fetch can read). */

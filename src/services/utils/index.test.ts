@@ -7,7 +7,7 @@ import { appConfig } from '@/services/app-config'
 import { useStore } from '@/services/store'
 import type { MemberRecord, NewConfig } from '@/services/types'
 import {
-  checkIndexOf, checkNetworkPermission, checkNetworkStatus, getGoodsShareUrl, getMsv, isChinaMobilePhone,
+  allowListTest, checkIndexOf, checkNetworkPermission, checkNetworkStatus, getGoodsShareUrl, getMsv, isChinaMobilePhone,
   isContinueBindMobile, isContinueFaceVerify, isInLoginCheckWhitelist, payConfirm, random, removeUrlEndTrailingChars,
   reverseObject, saveMsv, saveToken, UploadFile,
 } from './index'
@@ -89,6 +89,15 @@ describe('whitelists and gates', () => {
     ['packageC/course/show', false],
   ])('isInLoginCheckWhitelist(%j) is %s', (path, result) => {
     expect(isInLoginCheckWhitelist(path)).toBe(result)
+  })
+
+  it('tests a path against a list of paths and patterns, the same answer every time', () => {
+    const allowed = allowListTest(['/pages/index/index', { pattern: /^\/packageA\/exam\/\w+$/g }])
+    const answers = (path: string) => [allowed(path), allowed(path), allowed(path)]
+    expect(answers('/packageA/exam/home')).toEqual([true, true, true])
+    expect(answers('/pages/index/index')).toEqual([true, true, true])
+    expect(answers('/packageA/exam/home/x')).toEqual([false, false, false])
+    expect(answers('/pages/index')).toEqual([false, false, false])
   })
 
   const ORDER = '/packageH/member/order'

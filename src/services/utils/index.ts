@@ -11,9 +11,10 @@ import {
 } from '@/services/login-config'
 import { useStore } from '@/services/store'
 import type { GoodsShareLink, MemberRecord, NewConfig } from '@/services/types'
+import { decodeOnce } from './decode'
 import { clearToken, getToken, saveToken } from './token'
 
-export { clearToken, getToken, saveToken }
+export { clearToken, decodeOnce, getToken, saveToken }
 
 // ---- platform tests and small values ----
 
@@ -102,13 +103,23 @@ export const getMsv = (): string => readText(MSV_KEY)
 
 // ---- whitelists and gates ----
 
-function inWhitelist(list: WhitelistEntry[], path: string): boolean {
-  return list.some((entry) => (typeof entry === 'string' ? entry === path : new RegExp(entry.pattern.source, entry.pattern.flags.replace('g', '')).test(path)))
+/**
+ * A test of a path against an allow-list, its patterns compiled once (without "g", whose remembered
+ * position would make every other test of the same path fail).
+ */
+export function allowListTest(list: WhitelistEntry[]): (path: string) => boolean {
+  const paths = new Set<string>()
+  const patterns: RegExp[] = []
+  for (const entry of list) {
+    if (typeof entry === 'string') paths.add(entry)
+    else patterns.push(new RegExp(entry.pattern.source, entry.pattern.flags.replace('g', '')))
+  }
+  return (path) => paths.has(path) || patterns.some((pattern) => pattern.test(path))
 }
 
-export const isInLoginCheckWhitelist = (path: string): boolean => inWhitelist(LOGIN_CHECK_WHITELIST, path)
-export const isInBindMobileWhitelist = (path: string): boolean => inWhitelist(BIND_MOBILE_WHITELIST, path)
-export const isInFaceVerifyWhitelist = (path: string): boolean => inWhitelist(FACE_VERIFY_WHITELIST, path)
+export const isInLoginCheckWhitelist: (path: string) => boolean = allowListTest(LOGIN_CHECK_WHITELIST)
+export const isInBindMobileWhitelist: (path: string) => boolean = allowListTest(BIND_MOBILE_WHITELIST)
+export const isInFaceVerifyWhitelist: (path: string) => boolean = allowListTest(FACE_VERIFY_WHITELIST)
 
 const inAnyGateWhitelist = (path: string): boolean =>
   isInLoginCheckWhitelist(path) || isInBindMobileWhitelist(path) || isInFaceVerifyWhitelist(path)
@@ -210,7 +221,7 @@ export function payConfirmTarget(goodsType: string, id: number | string, title: 
 
 /** After a payment: replaces the current page with the bought item's page (through the route guard). */
 export function payConfirm(goodsType: string, id: number | string, title: string): void {
-  diagnostic(`payConfirm ${goodsType} ${id} ${title}`, 'services/utils/index.ts:213')
+  diagnostic(`payConfirm ${goodsType} ${id} ${title}`, 'services/utils/index.ts:224')
   const url = payConfirmTarget(goodsType, id, title)
   if (url) void host.router.redirectTo({ url }).catch(() => undefined)
 }

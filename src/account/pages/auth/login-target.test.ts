@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeOnce, returnTarget } from './login-target'
+import { returnTarget } from './login-target'
 
 const REGISTERED = new Set(['packageC/course/video', 'pages/member/index', 'packageC/auth/login', 'packageC/course/show'])
 const isRegistered = (url: string) => REGISTERED.has(url.replace(/^\/+/, '').split('?')[0])
@@ -18,16 +18,5 @@ describe('returnTarget', () => {
     ['/packageC/auth/login?redirect=x', null],
   ])('%j → %j', (redirect, expected) => {
     expect(returnTarget(redirect, isRegistered)).toBe(expected)
-  })
-})
-
-describe('decodeOnce', () => {
-  it.each([
-    ['%2FpackageC%2Fcourse%2Fvideo%3Fid%3D7', '/packageC/course/video?id=7'],
-    // Encoded twice by the opener: decoded only once here.
-    ['%252Fpages', '%2Fpages'],
-    ['/pages/100%', '/pages/100%'],
-  ])('%j → %j', (value, expected) => {
-    expect(decodeOnce(value)).toBe(expected)
   })
 })

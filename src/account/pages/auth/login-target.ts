@@ -2,15 +2,6 @@
 // or a binding just happened.
 import { LOGIN_PAGE_PATH } from '@/services/login-config'
 
-/** Decodes a query value once; a malformed percent sign leaves it as it came. */
-export function decodeOnce(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
 /** Appends a marker pair ("fromLogin=1") to a URL's query. */
 export function withMarker(url: string, marker: string): string {
   return url + (url.includes('?') ? '&' : '?') + `${marker}=1`

@@ -7,10 +7,10 @@ import { api } from '@/services/api'
 import { errorMessage } from '@/services/http/errors'
 import { useStore } from '@/services/store'
 import type { MemberRecord } from '@/services/types'
-import { getToken } from '@/services/utils'
+import { decodeOnce, getToken } from '@/services/utils'
 import { toast } from '@/account/toast'
 import { useTimeouts } from '@/account/components/useCountdown'
-import { decodeOnce, registeredTarget, withMarker } from './login-target'
+import { registeredTarget, withMarker } from './login-target'
 
 export const HOME_TAB = '/pages/index/index'
 /** How long "绑定成功!" stays before the gate goes on. */

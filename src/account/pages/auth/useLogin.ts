@@ -6,9 +6,9 @@ import { api } from '@/services/api'
 import { errorMessage } from '@/services/http/errors'
 import { useStore } from '@/services/store'
 import type { MemberRecord } from '@/services/types'
-import { saveToken } from '@/services/utils'
+import { decodeOnce, saveToken } from '@/services/utils'
 import { toast } from '@/account/toast'
-import { decodeOnce, returnTarget } from './login-target'
+import { returnTarget } from './login-target'
 
 export type LoginTab = 'message' | 'password'
 

@@ -1,5 +1,5 @@
 // The manual-payment page's rules: the order statuses that end the wait, and where it goes when done.
-import { decodeOnce } from '@/account/pages/auth/login-target'
+import { decodeOnce } from '@/services/utils'
 import type { PageQuery } from '@/platform'
 
 export const MEMBER_TAB = '/pages/member/index'

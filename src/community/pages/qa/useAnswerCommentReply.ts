@@ -1,6 +1,6 @@
 // The reply page: one text under an answer, to the answer itself or to one member; no pictures.
 import { computed, ref } from 'vue'
-import { decodeOnce } from '@/account/pages/auth/login-target'
+import { decodeOnce } from '@/services/utils'
 import { toInt } from '@/components/filter-box/filter-box'
 import { replyPlaceholder } from '@/community/forum/forum'
 import { onLoad } from '@/platform/router'

@@ -1,7 +1,7 @@
 // Which page of the school's H5 site (or which outside link) the embedded web page shows,
 // and the flags and token handed to the H5 site in its address.
 import { WECHAT_MINI_SHARE_TYPE_MAP } from '@/services/login-config'
-import { reverseObject } from '@/services/utils'
+import { decodeOnce, reverseObject } from '@/services/utils'
 import type { PageQuery } from '@/platform'
 
 /** H5 hash route by kind; the id is already one encoded segment. */
@@ -35,15 +35,6 @@ export interface FlagContext {
 const shareCodes = reverseObject(WECHAT_MINI_SHARE_TYPE_MAP) as Record<string, string>
 
 const own = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key)
-
-/** Decodes a query value once; a malformed escape leaves it as it came. */
-export function decodeOnce(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
 
 export function webviewKind(query: PageQuery): string {
   if (query.course_type) return decodeOnce(query.course_type)

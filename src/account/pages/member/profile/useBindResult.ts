@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { api } from '@/services/api'
 import { errorMessage } from '@/services/http/errors'
 import { getSessionLoginCode, saveSessionLoginCode } from '@/services/utils'
-import { decodeOnce } from '@/account/pages/auth/login-target'
+import { decodeOnce } from '@/services/utils'
 
 export const MEMBER_TAB = '/pages/member/index'
 

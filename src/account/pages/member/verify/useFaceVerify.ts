@@ -8,7 +8,7 @@ import { errorMessage } from '@/services/http/errors'
 import { useStore } from '@/services/store'
 import { removeUrlEndTrailingChars, saveBizToken, saveRuleId } from '@/services/utils'
 import { toast } from '@/account/toast'
-import { decodeOnce } from '@/account/pages/auth/login-target'
+import { decodeOnce } from '@/services/utils'
 
 export const VERIFY_REDIRECT_KEY = 'verify_redirect'
 export const VERIFY_CALLBACK_ROUTE = '/packageH/member/verify/callback'
