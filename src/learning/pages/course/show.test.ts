@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { PlatformError } from '@/platform'
 import type { FakeHttp } from '@/platform/fakes/http'
 import { setupLearning, serverRejection, type LearningSetup } from '@/learning/testing'
@@ -8,6 +8,7 @@ import CoursePage from './show.vue'
 
 // The form sheet loads in its own chunk once shown: let it arrive before the test environment goes.
 afterAll(() => vi.dynamicImportSettled())
+afterEach(() => vi.useRealTimers())
 
 const API = {
   check: '/addons/DataGathering/api/v2/config',
@@ -125,6 +126,21 @@ describe('opening the course page', () => {
     await afterFirstPaint()
     expect(tabNames(wrapper)).toEqual(['介绍', '目录', '班群', '课件'])
     expect(buttons(wrapper)).toEqual(['订阅课程'])
+  })
+
+  it('left before the rest was drawn, leaves no pending frame or timer behind', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const setup = setupLearning()
+    setup.fakes.http.ok(API.detail(7), courseAnswer())
+    const page = setup.fakes.router.openPage('/packageC/course/show?id=7')
+    const wrapper = mount(CoursePage, { global: { ...setup.global, provide: page.provide } })
+    page.load()
+    await flushPromises()
+    expect(wrapper.find('.course-show__title').text()).toBe('Python 入门')
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    page.unload()
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('loads everything again at each show, so a purchase shows on return', async () => {
