@@ -5,7 +5,7 @@ const KB = 1024
 const files = (over: Partial<Record<string, Partial<BuiltFile>>> = {}): BuiltFile[] => {
   const base: BuiltFile[] = [
     { fileName: 'index.js', gzip: 40 * KB, isEntry: true, imports: ['vendor.js'], css: ['index.css'] },
-    { fileName: 'vendor.js', gzip: 30 * KB },
+    { fileName: 'vendor.js', gzip: 20 * KB },
     { fileName: 'index.css', gzip: 5 * KB },
     { fileName: 'home.js', gzip: 10 * KB, isDynamicEntry: true, facade: '/repo/src/catalogue/pages/index/index.vue', imports: ['cards.js'], css: ['home.css'] },
     { fileName: 'cards.js', gzip: 4 * KB },
@@ -19,7 +19,7 @@ const files = (over: Partial<Record<string, Partial<BuiltFile>>> = {}): BuiltFil
 describe('size budgets', () => {
   it('counts the entry, the home page and their static imports and CSS for the first paint', () => {
     const [home, ...pages] = checkBudgets(files())
-    expect(home.gzip).toBe((40 + 30 + 5 + 10 + 4 + 2) * KB)
+    expect(home.gzip).toBe((40 + 20 + 5 + 10 + 4 + 2) * KB)
     expect(home.ok).toBe(true)
     // a heavy library loaded only by another page does not count against the home tab
     expect(pages).toEqual([{ what: 'src/learning/pages/course/show.vue', gzip: 12 * KB, budget: 25 * KB, ok: true }])

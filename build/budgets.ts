@@ -7,7 +7,7 @@ type OutputChunk = Rollup.OutputChunk
 
 export const BUDGETS = {
   /** JS and CSS the home tab needs for its first paint, gzip-compressed. */
-  homeFirstPaint: 100 * 1024,
+  homeFirstPaint: 85 * 1024,
   /** Each other page's own chunk, gzip-compressed. */
   pageChunk: 25 * 1024,
 }
