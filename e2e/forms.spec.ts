@@ -85,8 +85,9 @@ test.describe('data-gathering page', () => {
     await field(form, '年龄').locator('input').fill('26')
     await field(form, '出生日期').locator('.gathering-box').click()
     await openList(page).getByRole('button', { name: '确认' }).click()
-    const preset = new Date()
-    await expect(field(form, '出生日期').locator('.gathering-box')).toHaveText(`${preset.getFullYear() - 18}-${preset.getMonth() + 1}-${preset.getMonth() === 1 && preset.getDate() === 29 ? 28 : preset.getDate()}`)
+    // Today as the phone sees it (its time zone, not the test runner's): the picker starts 18 years back.
+    const [year, month, day] = await page.evaluate(() => { const d = new Date(); return [d.getFullYear(), d.getMonth() + 1, d.getDate()] })
+    await expect(field(form, '出生日期').locator('.gathering-box')).toHaveText(`${year - 18}-${month}-${month === 2 && day === 29 ? 28 : day}`)
     await field(form, '身份证号').locator('input').fill('11010119990618002x')
     await field(form, '邮箱').locator('input').fill('xiaoyu.lin@example.com')
     await field(form, '微信号').first().locator('input').fill('linxiaoyu_99')
