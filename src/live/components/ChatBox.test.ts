@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setupLearning } from '@/learning/testing'
 import ChatBox from './ChatBox.vue'
+import { CHAT_BATCH_MS, CHAT_LIVE_ROWS_KEPT } from './useChatBox'
 
 afterEach(() => vi.useRealTimers())
 
@@ -27,6 +28,8 @@ function open(props: Record<string, unknown> = {}, answers: (http: ReturnType<ty
 
 const lines = (w: ReturnType<typeof open>['wrapper']) => w.findAll('[data-test="chat-message"], [data-test="chat-notice"]').map((l) => l.text())
 const frame = (t: string, rest: Record<string, unknown> = {}) => JSON.stringify({ t, ...rest })
+/** Rows that followed others within a batch's time show with the batch. */
+const batched = () => vi.advanceTimersByTimeAsync(CHAT_BATCH_MS)
 
 describe('the chat box', () => {
   it('loads pages of 100 in front, oldest first, once per tap, until a page of 99', async () => {
@@ -67,6 +70,7 @@ describe('the chat box', () => {
   })
 
   it('connects with the ids and the encoded token, and follows the frames', async () => {
+    vi.useFakeTimers()
     const { wrapper, fakes } = open()
     await flushPromises()
     const socket = fakes.socket.last!
@@ -75,24 +79,24 @@ describe('the chat box', () => {
     socket.receive(frame('message', { v: JSON.stringify({ chat_id: 500, nick_name: '李晓', role: 'student', content: '<b>hi</b>' }) }))
     socket.receive(frame('connect', { u: { nickname: '张同学' } }))
     socket.receive('not json')
-    await flushPromises()
+    await batched()
     expect(lines(wrapper).slice(-3)).toEqual(['已加入聊天室', '李晓：<b>hi</b>', '张同学已加入'])
     expect(wrapper.find('b').exists()).toBe(false)
 
     socket.receive(frame('message-deleted', { params: { ids: [500, 199] } }))
-    await flushPromises()
+    await batched()
     expect(lines(wrapper)).not.toContain('李晓：<b>hi</b>')
     expect(lines(wrapper)).not.toContain('学员199：第199条')
 
     socket.receive(frame('room-user-ban', { params: [12] }))
-    await flushPromises()
+    await batched()
     expect(wrapper.find('[data-test="chat-bar"]').text()).toBe('（您已被禁言）')
     socket.receive(frame('room-ban'))
     socket.receive(frame('room-user-un-ban', { params: [12] }))
-    await flushPromises()
+    await batched()
     expect(wrapper.find('[data-test="chat-bar"]').text()).toBe('（全员已禁言）')
     socket.receive(frame('room-un-ban'))
-    await flushPromises()
+    await batched()
     expect(wrapper.find('input').exists()).toBe(true)
 
     socket.receive(frame('sign-in-created', { params: { id: 6, end_at: '2027-01-01 20:00:00' } }))
@@ -100,9 +104,40 @@ describe('the chat box', () => {
     socket.receive(frame('room-over'))
     expect(wrapper.emitted()).toMatchObject({ sign: [[{ id: 6, end_at: '2027-01-01 20:00:00' }]], endSign: [[]], endLive: [[]] })
     socket.serverClose()
-    await flushPromises()
+    await batched()
     expect(lines(wrapper).at(-1)).toBe('已断开连接')
     wrapper.unmount()
+  })
+
+  it('keeps the latest rows of a busy room, scrolled to the end once per burst, the history gone with the oldest', async () => {
+    vi.useFakeTimers()
+    const { wrapper, fakes } = open()
+    await flushPromises()
+    const socket = fakes.socket.last!
+    socket.open()
+    const list = wrapper.find('.chat-box__list').element as HTMLElement
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, get: () => 1000 + lines(wrapper).length })
+    const scrolls: number[] = []
+    Object.defineProperty(list, 'scrollTop', { configurable: true, get: () => scrolls.at(-1) ?? 0, set: (v: number) => scrolls.push(v) })
+    const message = (n: number) => frame('message', { v: JSON.stringify({ chat_id: 1000 + n, nick_name: '刷屏同学', role: 'student', content: `第${n}条` }) })
+
+    for (let n = 1; n < CHAT_LIVE_ROWS_KEPT; n++) socket.receive(message(n))
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(200)
+    // Under the bound: the history, the notice and every message, and one scroll to the end for the burst.
+    expect(lines(wrapper)).toHaveLength(100 + CHAT_LIVE_ROWS_KEPT)
+    expect(wrapper.find('.chat-box__more').exists()).toBe(true)
+    expect(scrolls).toEqual([1000 + 100 + CHAT_LIVE_ROWS_KEPT])
+
+    for (let n = CHAT_LIVE_ROWS_KEPT; n < CHAT_LIVE_ROWS_KEPT + 50; n++) socket.receive(message(n))
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(200)
+    const shown = lines(wrapper)
+    expect(shown).toHaveLength(CHAT_LIVE_ROWS_KEPT)
+    expect(shown[0]).toBe('刷屏同学：第50条')
+    expect(shown.at(-1)).toBe(`刷屏同学：第${CHAT_LIVE_ROWS_KEPT + 49}条`)
+    expect(wrapper.find('.chat-box__more').exists()).toBe(false)
+    expect(scrolls).toHaveLength(2)
   })
 
   it('sends the text with the position, clears it 150 ms later, and sends nothing while the room is banned', async () => {

@@ -1,6 +1,6 @@
 // The chat tab of the live room: the history in pages of 100 in front, the socket's frames after it,
 // and sending through the second service (a sent message shows when the socket echoes it).
-import { computed, nextTick, onBeforeUnmount, reactive, ref, watch, type Ref } from 'vue'
+import { computed, nextTick, onBeforeUnmount, reactive, ref, shallowRef, watch, type Ref } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
 import { chatBar, chatIsLive, readFrame, socketUrl, type LiveChat, type SignRecord } from '@/live/chat-frames'
 import { goApi, type ChatPage, type ChatRecord } from '@/live/go-api'
@@ -10,6 +10,13 @@ import { useStore } from '@/services/store'
 import { getToken } from '@/services/utils'
 
 export const CHAT_PAGE_SIZE = 100
+/**
+ * The most rows that came over the socket the chat keeps; past it the oldest leave as new ones come, and
+ * the history in front goes with them (with a gap it would read as if it came just before).
+ */
+export const CHAT_LIVE_ROWS_KEPT = 300
+/** A busy room's rows come in batches, at most one every this many ms, instead of a redraw for each. */
+export const CHAT_BATCH_MS = 100
 
 export interface ChatBoxProps {
   chat: LiveChat | null
@@ -47,7 +54,10 @@ export function useChatBox(props: ChatBoxProps, events: ChatBoxEvents, list: Ref
     enabledChatScroll: true,
     keyboardHeight: 0,
   })
-  const later = ref<ChatEntry[]>([])
+  // Replaced whole at each change: its rows are never made deeply reactive.
+  const later = shallowRef<ChatEntry[]>([])
+  // Once rows that came over the socket were dropped, the history no longer joins on to what is shown.
+  const cut = ref(false)
   const deleted = ref(new Set<number>())
   let serial = 0
   let socket: SocketTask | null = null
@@ -73,37 +83,76 @@ export function useChatBox(props: ChatBoxProps, events: ChatBoxEvents, list: Ref
 
   const asEntry = (record: ChatRecord, key: string): ChatEntry => ({ key, local: 0, id: record.id, msg_body: record.msg_body })
   // The history comes newest first, page after page; it shows oldest first, in front of what came since.
-  const historyEntries = computed(() => [...history.list].reverse().map((r) => asEntry(r, `h${r.id}`)))
+  const historyEntries = computed(() => (cut.value ? [] : [...history.list].reverse().map((r) => asEntry(r, `h${r.id}`))))
   const chatRecords = computed(() => [...historyEntries.value, ...later.value]
     .filter((e) => e.local === 1 || !deleted.value.has(e.id)))
-  const showLoadMore = computed(() => chatRecords.value.length > 0 && !history.over && state.total !== 0)
+  const showLoadMore = computed(() => chatRecords.value.length > 0 && !history.over && state.total !== 0 && !cut.value)
   const bar = computed(() => chatBar(props.status, state.messageDisabled, state.userDisabled))
 
-  function scrollToEnd(): void {
-    state.enabledChatScroll = true
-  }
-
-  function notice(content: string): void {
-    later.value.push({ key: `n${++serial}`, local: 1, content })
-    scrollToEnd()
-  }
-
-  // Each change of the list while scrolling is on brings its end into view after the next render.
-  watch(() => chatRecords.value.length + deleted.value.size, () => {
-    if (!state.enabledChatScroll) return
+  let endPending = false
+  /** Brings the list's end into view after the next render; a burst of rows brings it once. */
+  function followEnd(): void {
+    if (!state.enabledChatScroll || endPending) return
+    endPending = true
     void nextTick(() => after(200, () => {
+      endPending = false
       const el = list.value
       if (el) el.scrollTop = el.scrollHeight
     }))
-  })
+  }
+
+  function scrollToEnd(): void {
+    state.enabledChatScroll = true
+    followEnd()
+  }
+
+  function add(entries: ChatEntry[]): void {
+    const next = [...later.value, ...entries]
+    const over = next.length - CHAT_LIVE_ROWS_KEPT
+    if (over > 0) {
+      next.splice(0, over)
+      cut.value = true
+    }
+    later.value = next
+    scrollToEnd()
+  }
+
+  // A row shows at once when none came in the last CHAT_BATCH_MS; those that follow wait for the batch.
+  let queued: ChatEntry[] = []
+  let batchDue = false
+  let lastAdded = Number.NEGATIVE_INFINITY
+  function append(entry: ChatEntry): void {
+    const now = Date.now()
+    if (!batchDue && now - lastAdded >= CHAT_BATCH_MS) {
+      lastAdded = now
+      add([entry])
+      return
+    }
+    queued.push(entry)
+    if (batchDue) return
+    batchDue = true
+    after(lastAdded + CHAT_BATCH_MS - now, () => {
+      batchDue = false
+      lastAdded = Date.now()
+      const batch = queued
+      queued = []
+      add(batch)
+    })
+  }
+
+  function notice(content: string): void {
+    append({ key: `n${++serial}`, local: 1, content })
+  }
+
+  // The history's pages and deleted rows change the list too.
+  watch(() => chatRecords.value.length + deleted.value.size, followEnd)
 
   function onFrame(text: string): void {
     const effect = readFrame(text, store.isLogin && store.user ? Number(store.user.id) : null)
     if (!effect) return
     switch (effect.kind) {
       case 'message':
-        later.value.push(asEntry(effect.record, `s${++serial}`))
-        scrollToEnd()
+        append(asEntry(effect.record, `s${++serial}`))
         break
       case 'notice':
         notice(effect.text)
@@ -129,6 +178,7 @@ export function useChatBox(props: ChatBoxProps, events: ChatBoxEvents, list: Ref
         for (const id of effect.ids) next.add(id)
         deleted.value = next
         later.value = later.value.filter((e) => e.local === 1 || !effect.ids.includes(e.id))
+        queued = queued.filter((e) => e.local === 1 || !effect.ids.includes(e.id))
         scrollToEnd()
         break
       }
