@@ -1,5 +1,5 @@
-// Taps and memory with Playwright at 4× CPU throttling: card → page title painted, back → home painted,
-// and the JS heap on the home tab, after twenty pages in a row and back on the home tab.
+// Taps and memory with Playwright at 4× CPU throttling: card → page title painted and → its detail drawn,
+// back → home painted, and the JS heap on the home tab, after twenty pages in a row and back on the home tab.
 import { chromium, type CDPSession, type Page } from '@playwright/test'
 import { median } from './figures'
 
@@ -10,6 +10,8 @@ export interface Subject {
   cardTitle: string
   /** The opened page while it is on top, and the home tab while it is on top. */
   openedPage: string
+  /** What shows once the opened page has drawn the detail its answer brought (not only the title). */
+  detail: string
   home: string
   /** The address (hash) of the n-th page of the twenty opened in a row. */
   pageHash(n: number): string
@@ -20,12 +22,18 @@ export interface Subject {
 }
 
 interface Painted {
-  /** When the wanted text (or element) was painted, on the page's clock. */
-  at: number
-  /** Whether the wanted text showed; false when only the page's window did before the time-out. */
-  found: boolean
-  /** When the page's window was first painted. */
+  /** When each wanted thing was painted, on the page's clock (when the watch gave up, for one not found). */
+  at: number[]
+  /** Whether each wanted thing showed before the time-out. */
+  found: boolean[]
+  /** When the first thing's window was first painted. */
   windowAt: number | null
+}
+
+/** Something to watch for: an element (holding `text`, when given). */
+interface Wanted {
+  selector: string
+  text: string | null
 }
 
 declare global {
@@ -36,9 +44,9 @@ declare global {
   }
 }
 
-/** Installs a watcher that resolves once `selector` (holding `text`, when given) is painted on screen. */
-async function watchPaint(page: Page, selector: string, text: string | null, timeoutMs = 5000): Promise<void> {
-  await page.evaluate(({ selector, text, timeoutMs }) => {
+/** Installs a watcher that resolves once each of `wanted` is painted on screen (times for each). */
+async function watchPaint(page: Page, wanted: Wanted[], timeoutMs = 5000): Promise<void> {
+  await page.evaluate(({ wanted, timeoutMs }) => {
     const inView = (r: DOMRect) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
     const shows = (el: Element) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && inView(el.getBoundingClientRect())
     const holdsText = (root: Element, wanted: string) => {
@@ -55,20 +63,29 @@ async function watchPaint(page: Page, selector: string, text: string | null, tim
       let windowAt: number | null = null
       let pending = false
       let done = false
-      const finish = (found: boolean) => {
+      const at: Array<number | null> = wanted.map(() => null)
+      const marks: Array<Promise<void>> = []
+      const finish = () => {
+        if (done) return
         done = true
         observer.disconnect()
-        // Called from a frame's callback: the frame then paints, and the timer runs after that paint.
-        setTimeout(() => resolve({ at: performance.now(), found, windowAt }), 0)
+        void Promise.all(marks).then(() => resolve({ at: at.map((t) => t ?? performance.now()), found: at.map((t) => t !== null), windowAt }))
       }
       // Looked at only in the frame after the page changed, so watching costs the page next to nothing.
       const frame = () => {
         pending = false
         if (done) return
-        const hosts = [...document.querySelectorAll(selector)]
-        const wanted = text ? hosts.filter((h) => h.textContent?.includes(text)) : hosts
-        if (windowAt === null && hosts.some(shows)) windowAt = performance.now()
-        if (wanted.some((h) => (text ? holdsText(h, text) : shows(h)))) finish(true)
+        wanted.forEach(({ selector, text }, i) => {
+          if (at[i] !== null) return
+          const hosts = [...document.querySelectorAll(selector)]
+          const holding = text ? hosts.filter((h) => h.textContent?.includes(text)) : hosts
+          if (i === 0 && windowAt === null && hosts.some(shows)) windowAt = performance.now()
+          if (!holding.some((h) => (text ? holdsText(h, text) : shows(h)))) return
+          at[i] = Number.NaN
+          // Seen in a frame's callback: the frame then paints, and the timer runs after that paint.
+          marks.push(new Promise((done) => setTimeout(() => { at[i] = performance.now(); done() }, 0)))
+        })
+        if (at.every((t) => t !== null)) finish()
       }
       const schedule = () => {
         if (pending || done) return
@@ -77,10 +94,10 @@ async function watchPaint(page: Page, selector: string, text: string | null, tim
       }
       const observer = new MutationObserver(schedule)
       observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['class', 'style'] })
-      setTimeout(() => { if (!done) requestAnimationFrame(() => finish(false)) }, timeoutMs)
+      setTimeout(() => { if (!done) requestAnimationFrame(finish) }, timeoutMs)
       schedule()
     })
-  }, { selector, text, timeoutMs })
+  }, { wanted, timeoutMs })
 }
 
 const waited = (page: Page) => page.evaluate(() => window.__benchWait!)
@@ -98,13 +115,15 @@ async function heap(cdp: CDPSession): Promise<number> {
 
 export interface InteractionFigures {
   cardToPageMs: number
+  cardToDetailMs: number
   backToHomeMs: number
   heapHome: number
   heapAfterPages: number
   heapBackHome: number
-  /** Taps whose page showed its window but not the card's title in time. */
+  /** Taps whose page showed its window but not the card's title (or not its detail) in time. */
   titleMissing: number
-  taps: Array<{ cardToPageMs: number; backToHomeMs: number; title: string; found: boolean }>
+  detailMissing: number
+  taps: Array<{ cardToPageMs: number; cardToDetailMs: number; backToHomeMs: number; title: string; found: boolean; detailFound: boolean }>
   pagesOpened: number
 }
 
@@ -134,17 +153,24 @@ export async function measureInteraction(subject: Subject, chromePath: string, t
         // The tap's own time stamp: the first touch of the finger.
         addEventListener('touchstart', (e) => { window.__benchTap ??= e.timeStamp }, { capture: true, once: true })
       })
-      await watchPaint(page, subject.openedPage, title)
+      await watchPaint(page, [{ selector: subject.openedPage, text: title }, { selector: subject.detail, text: null }])
       await card.tap()
       const opened = await waited(page)
       const tapAt = await page.evaluate(() => window.__benchTap ?? Number.NaN)
       await settle(page, 300)
 
-      await watchPaint(page, subject.home, null)
+      await watchPaint(page, [{ selector: subject.home, text: null }])
       await page.evaluate(() => { window.__benchMark = performance.now(); history.back() })
       const back = await waited(page)
       const backAt = await page.evaluate(() => window.__benchMark!)
-      runs.push({ cardToPageMs: (opened.found ? opened.at : opened.windowAt ?? opened.at) - tapAt, backToHomeMs: back.at - backAt, title, found: opened.found })
+      runs.push({
+        cardToPageMs: (opened.found[0] ? opened.at[0] : opened.windowAt ?? opened.at[0]) - tapAt,
+        cardToDetailMs: opened.at[1] - tapAt,
+        backToHomeMs: back.at[0] - backAt,
+        title,
+        found: opened.found[0],
+        detailFound: opened.found[1],
+      })
       await settle(page, 400)
     }
 
@@ -164,11 +190,13 @@ export async function measureInteraction(subject: Subject, chromePath: string, t
 
     return {
       cardToPageMs: median(runs.map((r) => r.cardToPageMs)),
+      cardToDetailMs: median(runs.map((r) => r.cardToDetailMs)),
       backToHomeMs: median(runs.map((r) => r.backToHomeMs)),
       heapHome,
       heapAfterPages,
       heapBackHome,
       titleMissing: runs.filter((r) => !r.found).length,
+      detailMissing: runs.filter((r) => !r.detailFound).length,
       taps: runs,
       pagesOpened: pages,
     }

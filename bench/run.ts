@@ -13,10 +13,12 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
 import type { Page } from '@playwright/test'
-import { build } from 'vite'
+import { build, type Rollup } from 'vite'
+import { checkBudgets, toBuiltFiles } from '../build/budgets'
 import { ratios, table, targets, type Figures } from './figures'
 import { measureInteraction, type Subject } from './interaction'
 import { measureLighthouse } from './lighthouse'
+import { measureChat, measureList, type ChatFigures, type ListFigures } from './long-runs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const out = join(root, 'node_modules', '.cache', 'tovu-bench')
@@ -56,16 +58,28 @@ async function precompress(dir: string): Promise<void> {
   }
 }
 
-async function buildBoth(): Promise<{ app: string; floor: string }> {
+const bundleOf = (output: Awaited<ReturnType<typeof build>>): Rollup.OutputBundle => {
+  const first = Array.isArray(output) ? output[0] : output
+  if (!first || !('output' in first)) throw new Error('the build gave no bundle')
+  return Object.fromEntries(first.output.map((item) => [item.fileName, item]))
+}
+
+/** Scripts and styles a page built by Vite loads before its first paint, gzip: the app's budget row; all of the floor's. */
+const firstPaint = {
+  app: (bundle: Rollup.OutputBundle) => checkBudgets(toBuiltFiles(bundle))[0]!.gzip,
+  floor: (bundle: Rollup.OutputBundle) => toBuiltFiles(bundle).filter((f) => /\.(js|css)$/.test(f.fileName)).reduce((sum, f) => sum + f.gzip, 0),
+}
+
+async function buildBoth(): Promise<{ app: string; floor: string; appFirstPaint: number; floorFirstPaint: number }> {
   const app = join(out, 'app')
   const floor = join(out, 'floor')
   console.log('building the app…')
-  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: app, emptyOutDir: true } })
+  const appBuild = await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: app, emptyOutDir: true } })
   console.log('building the floor page…')
-  await build({ configFile: join(root, 'bench/floor/vite.config.ts'), logLevel: 'warn', build: { outDir: floor, emptyOutDir: true } })
+  const floorBuild = await build({ configFile: join(root, 'bench/floor/vite.config.ts'), logLevel: 'warn', build: { outDir: floor, emptyOutDir: true } })
   await precompress(app)
   await precompress(floor)
-  return { app, floor }
+  return { app, floor, appFirstPaint: firstPaint.app(bundleOf(appBuild)), floorFirstPaint: firstPaint.floor(bundleOf(floorBuild)) }
 }
 
 async function serveFloor(dir: string) {
@@ -78,6 +92,11 @@ async function serveFloor(dir: string) {
 
 const HOME = 'section.page-host.is-top[data-route="/pages/index/index"]'
 const COURSE = '/packageC/course/show'
+const VOD_LIST = '/packageA/vod/index'
+const LIVE_ROOM = '/packageA/live/video'
+const LIVE_LESSON = 3403
+const CHAT_RATE = 200
+const CHAT_SECONDS = 60
 
 function appSubject(appUrl: string, courseIds: number[]): Subject {
   return {
@@ -85,6 +104,8 @@ function appSubject(appUrl: string, courseIds: number[]): Subject {
     card: `${HOME} .vod-course-item`,
     cardTitle: '.card__title',
     openedPage: `section.page-host.is-top[data-route="${COURSE}"]`,
+    // The course's description: drawn from the detail answer once the head was painted.
+    detail: `section.page-host.is-top[data-route="${COURSE}"] .course-show__desc`,
     home: `${HOME} .vod-course-item`,
     pageHash: (n) => `${COURSE}?id=${courseIds[n % courseIds.length]}`,
     // Every page opened stays on the stack until the member goes back.
@@ -106,6 +127,7 @@ function floorSubject(floorUrl: string): Subject {
     card: '.floor-card',
     cardTitle: '.floor-card__title',
     openedPage: '.floor-detail',
+    detail: '.floor-detail__price',
     home: '.floor-card',
     pageHash: (n) => `/card/${(n % 10) + 1}`,
     opened: (page: Page, n: number) => page.waitForFunction(
@@ -129,14 +151,19 @@ async function main(): Promise<void> {
   const dirs = await buildBoth()
   const { startSampleSchool } = await import('../sample-school/server')
   const { HOME_COURSES } = await import('../sample-school/fixtures/home')
+  const { TOKENS } = await import('../sample-school/fixtures/members')
   const school = await startSampleSchool({ appDir: dirs.app })
   const floorSite = await serveFloor(dirs.floor)
   const floorUrl = `http://127.0.0.1:${FLOOR_PORT}`
-  const reset = async () => { await fetch(`${SITES.api}/__test/reset`, { method: 'POST' }) }
+  const testPost = async (name: string, body: unknown = {}) => {
+    const res = await fetch(`${SITES.api}/__test/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    if (!res.ok) throw new Error(`${name}: ${res.status} ${await res.text()}`)
+  }
+  const reset = () => testPost('reset')
   try {
     const courseIds = Object.values(HOME_COURSES).map((c) => c.id)
     const subjects = { app: appSubject(SITES.app, courseIds), floor: floorSubject(floorUrl) }
-    const results: Record<'app' | 'floor', Figures & Record<string, unknown>> = {} as never
+    const results: Record<'app' | 'floor', Figures & { list: ListFigures | null; chat: ChatFigures | null } & Record<string, unknown>> = {} as never
     for (const name of ['app', 'floor'] as const) {
       const subject = subjects[name]
       console.log(`${name}: Lighthouse ×${RUNS}…`)
@@ -144,11 +171,43 @@ async function main(): Promise<void> {
       console.log(`${name}: taps and memory at 4× CPU…`)
       await reset()
       const it = await measureInteraction(subject, chrome, TAPS)
+      // The long list and the chat are the app's own; the floor page has neither.
+      let list: ListFigures | null = null
+      let chat: ChatFigures | null = null
+      if (name === 'app') {
+        console.log('app: a list of 1,000 courses scrolled at 4× CPU…')
+        await reset()
+        list = await measureList({
+          url: subject.url,
+          home: subject.card,
+          listHash: VOD_LIST,
+          row: `section.page-host.is-top[data-route="${VOD_LIST}"] .vod-course-item`,
+          over: `section.page-host.is-top[data-route="${VOD_LIST}"] .load-more[data-status="nomore"]`,
+          before: () => testPost('scenario', { settings: { course_list: 'thousand' } }),
+          after: reset,
+        }, chrome)
+        console.log(`app: the live room's chat at ${CHAT_RATE} messages a second for ${CHAT_SECONDS} s at 4× CPU…`)
+        await reset()
+        chat = await measureChat({
+          url: `${subject.url}#${LIVE_ROOM}?id=${LIVE_LESSON}`,
+          token: TOKENS.verified,
+          joined: `section.page-host.is-top[data-route="${LIVE_ROOM}"] [data-test="chat-notice"]`,
+          message: `section.page-host.is-top[data-route="${LIVE_ROOM}"] [data-test="chat-message"]`,
+          stream: (rate, seconds) => testPost('live-push-rate', { lesson: LIVE_LESSON, rate, seconds }),
+          after: reset,
+        }, chrome, CHAT_RATE, CHAT_SECONDS)
+      }
       results[name] = {
         lcpMs: lh.lcpMs, tbtMs: lh.tbtMs, performance: lh.performance, bytes: lh.bytes,
-        cardToPageMs: it.cardToPageMs, backToHomeMs: it.backToHomeMs,
+        firstPaintGzip: name === 'app' ? dirs.appFirstPaint : dirs.floorFirstPaint,
+        cardToPageMs: it.cardToPageMs, cardToDetailMs: it.cardToDetailMs, backToHomeMs: it.backToHomeMs,
         heapHome: it.heapHome, heapAfterPages: it.heapAfterPages, heapBackHome: it.heapBackHome,
-        lighthouseRuns: lh.runs, taps: it.taps, titleMissing: it.titleMissing, pagesOpened: it.pagesOpened,
+        listLongestTaskMs: list?.longestTaskMs ?? Number.NaN, listFramesOver50: list?.framesOver50 ?? Number.NaN,
+        listHeapBefore: list?.heapBefore ?? Number.NaN, listHeapAfter: list?.heapAfter ?? Number.NaN,
+        chatLongestTaskMs: chat?.longestTaskMs ?? Number.NaN, chatDroppedFrames: chat?.droppedFrames ?? Number.NaN,
+        chatHeapHalf: chat?.heapHalf ?? Number.NaN, chatHeapEnd: chat?.heapEnd ?? Number.NaN,
+        lighthouseRuns: lh.runs, taps: it.taps, titleMissing: it.titleMissing, detailMissing: it.detailMissing, pagesOpened: it.pagesOpened,
+        list, chat,
       }
     }
     const { app, floor } = results
@@ -156,11 +215,17 @@ async function main(): Promise<void> {
     const goals = targets(app, floor)
     for (const t of goals) console.log(`${t.ok ? '  met  ' : ' MISSED'}  ${t.what}: ${t.value}`)
     if (app.titleMissing) console.log(`\n  ${app.titleMissing} of ${TAPS} taps: the course page showed its window but not the course's title; timed to the window.`)
+    if (app.detailMissing) console.log(`  ${app.detailMissing} of ${TAPS} taps: the course's description did not show within 5 s; timed to the time-out.`)
+    if (app.list) console.log(`  list: ${app.list.rows} rows in ${Math.round(app.list.scrollMs / 1000)} s of scrolling`)
+    if (app.chat) console.log(`  chat: ${app.chat.shown} messages on screen at the end, ${app.chat.droppedFrames} of ${app.chat.frames + app.chat.droppedFrames} frames dropped, heap ${(app.chat.heapStart / 1048576).toFixed(2)} MB at the start`)
     const chromium = execSync(`${chrome} --version 2>/dev/null`, { encoding: 'utf8' }).trim()
     const report = {
       when: new Date().toISOString(),
       machine: { cpus: os.cpus().length, cpu: os.cpus()[0]?.model, memory: os.totalmem(), node: process.version, chromium },
-      settings: { lighthouseRuns: RUNS, taps: TAPS, pages: 20, lighthouse: 'mobile profile: simulated Slow 4G, 4× CPU', playwright: '4× CPU (CDP), loopback network' },
+      settings: {
+        lighthouseRuns: RUNS, taps: TAPS, pages: 20, listRows: 1000, chat: { rate: CHAT_RATE, seconds: CHAT_SECONDS },
+        lighthouse: 'mobile profile: simulated Slow 4G, 4× CPU', playwright: '4× CPU (CDP), loopback network',
+      },
       app, floor, ratio: ratios(app, floor), targets: goals,
     }
     await mkdir(join(root, 'bench/results'), { recursive: true })

@@ -80,7 +80,7 @@ export function formatRows(rows: BudgetRow[]): string {
     .join('\n')
 }
 
-function toBuiltFiles(bundle: OutputBundle): BuiltFile[] {
+export function toBuiltFiles(bundle: OutputBundle): BuiltFile[] {
   return Object.values(bundle).map((item) => {
     const source = item.type === 'chunk' ? item.code : item.source
     const file: BuiltFile = { fileName: item.fileName, gzip: gzipSync(source).length }
