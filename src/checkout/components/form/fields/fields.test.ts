@@ -4,17 +4,17 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive, type Component } from 'vue'
 import { installFakePlatform } from '@/platform/fake'
 import type { GatheringAnswers, GatheringField, GatheringMessages } from '@/checkout/gathering'
-import Age from './Age.vue'
 import RenderDate from './RenderDate.vue'
 import RenderInput from './RenderInput.vue'
 import RenderRadio from './RenderRadio.vue'
 import RenderRichtext from './RenderRichtext.vue'
 import RenderSelect from './RenderSelect.vue'
 import RenderTextarea from './RenderTextarea.vue'
-import Username from './Username.vue'
+import TextField from './TextField.vue'
+import type { TextRule } from './use-field'
 import { provideFormLayout, type FormLayout } from '../layout'
 
-function mountField(widget: Component, item: Partial<GatheringField>, answers: GatheringAnswers = {}, layout: FormLayout = 'order') {
+function mountField(widget: Component, item: Partial<GatheringField>, answers: GatheringAnswers = {}, layout: FormLayout = 'order', extra: object = {}) {
   installFakePlatform()
   const formData = reactive<GatheringAnswers>(answers)
   const message = reactive<GatheringMessages>({})
@@ -22,18 +22,21 @@ function mountField(widget: Component, item: Partial<GatheringField>, answers: G
   const Host = defineComponent({
     setup() {
       provideFormLayout(() => layout)
-      return () => h(widget, { item: field, formData, message })
+      return () => h(widget, { item: field, formData, message, ...extra })
     },
   })
   const wrapper = mount(Host)
   return { wrapper, formData, message, widget: wrapper.findComponent(widget) }
 }
 
+const mountText = (rule: TextRule, item: Partial<GatheringField>, answers: GatheringAnswers = {}) =>
+  mountField(TextField, item, answers, 'order', { rule })
+
 const options = [{ value: 1, label: '一年级' }, { value: '2', label: '二年级' }]
 
 describe('text fields', () => {
   it('Username starts with the full-width mark and says the ASCII one once the member leaves it empty', async () => {
-    const { wrapper, message, formData } = mountField(Username, { is_required: true, placeholder: '真实姓名' })
+    const { wrapper, message, formData } = mountText('Username', { is_required: true, placeholder: '真实姓名' })
     expect(message).toEqual({ 姓名: '请输入姓名！' })
     await wrapper.find('input').trigger('blur')
     expect(message.姓名).toBe('请输入姓名!')
@@ -44,11 +47,23 @@ describe('text fields', () => {
   })
 
   it('Age writes the typed digits as text and checks the range on leaving', async () => {
-    const { wrapper, message, formData } = mountField(Age, { field_label: '年龄', is_required: true }, { 年龄: '' })
+    const { wrapper, message, formData } = mountText('Age', { field_label: '年龄', is_required: true }, { 年龄: '' })
     await wrapper.find('input').setValue('9')
     await wrapper.find('input').trigger('blur')
     expect(formData.年龄).toBe('9')
     expect(message.年龄).toBe('年龄数据不合法!')
+  })
+
+  it.each([
+    ['IdCard', '身份证号', '12345', '请输入身份证号码', '请输入有效的身份证号!'],
+    ['Email', '邮箱', 'lin@', '请输入邮箱地址', '请输入有效的邮箱!'],
+  ] as const)('%s falls back to its own placeholder and checks by its own rule', async (rule, label, bad, placeholder, said) => {
+    const { wrapper, message, formData } = mountText(rule, { field_label: label, is_required: true, placeholder: '' })
+    expect(wrapper.find('input').attributes('placeholder')).toBe(placeholder)
+    await wrapper.find('input').setValue(bad)
+    await wrapper.find('input').trigger('blur')
+    expect(formData[label]).toBe(bad)
+    expect(message[label]).toBe(said)
   })
 
   it('RenderInput reports each change whole and checks its own copy', async () => {

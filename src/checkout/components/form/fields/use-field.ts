@@ -11,6 +11,9 @@ export interface FieldProps {
   message: GatheringMessages
 }
 
+/** The fields one `TextField` draws, each by its own rule. */
+export type TextRule = Extract<RuleName, 'Username' | 'Age' | 'IdCard' | 'Email'>
+
 /** An answer as the inputs show it. */
 export const shownText = (value: unknown): string => (isEmptyValue(value) || typeof value === 'object' ? '' : String(value))
 
