@@ -1,9 +1,11 @@
 // One exam list (papers, mock papers or practice sets): pages of 10 by category, the category tree
-// of every answer, and the papers the member has taken part in.
+// of every answer, and the papers the member has taken part in. Loaded on load, again on pull-down,
+// the next page at the bottom.
 import { computed, reactive, shallowRef } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
 import { categoryTree, type ExamCategoryNode } from '@/catalogue/components/exam/categories'
 import type { ExamListAnswer, ExamListQuery } from '@/catalogue/exam'
+import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/router'
 
 export const EXAM_PAGE_SIZE = 10
 
@@ -52,6 +54,10 @@ export function useExamList<Row extends { id: number }>({ fetch, joins }: ExamLi
     void paged.refresh()
   }
 
+  onLoad(() => void paged.getData())
+  onPullDownRefresh(refresh)
+  onReachBottom(() => void paged.loadMore())
+
   return reactive({
     paged,
     categories,
@@ -59,8 +65,5 @@ export function useExamList<Row extends { id: number }>({ fetch, joins }: ExamLi
     cid2: computed(() => pagination.cid2),
     hasJoined,
     change,
-    refresh,
-    load: () => paged.getData(),
-    loadMore: () => paged.loadMore(),
   })
 }
