@@ -1,6 +1,8 @@
-// One list of the member's exam records: pages of 10, asked with `page` and `size`.
+// One list of the member's exam records: pages of 10, asked with `page` and `size`; loaded on load,
+// again on pull-down, the next page at the bottom.
 import { usePagedList } from '@/composables/usePagedList'
 import type { ExamRecordsAnswer } from '@/catalogue/exam'
+import { onLoad, onPullDownRefresh, onReachBottom } from '@/platform/router'
 
 export const RECORDS_PAGE_SIZE = 10
 
@@ -11,10 +13,8 @@ export function useExamRecords<Row>(fetch: (query: { page: number; size: number 
     pageSize: RECORDS_PAGE_SIZE,
     settleMs: 200,
   })
-  return {
-    paged,
-    load: () => paged.getData(),
-    loadMore: () => paged.loadMore(),
-    refresh: () => void paged.refresh(),
-  }
+  onLoad(() => void paged.getData())
+  onPullDownRefresh(() => void paged.refresh())
+  onReachBottom(() => void paged.loadMore())
+  return { paged }
 }
