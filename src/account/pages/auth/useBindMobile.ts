@@ -5,29 +5,26 @@ import { platform } from '@/platform'
 import type { PageQuery } from '@/platform'
 import { api } from '@/services/api'
 import { errorMessage } from '@/services/http/errors'
-import { useStore } from '@/services/store'
-import type { MemberRecord } from '@/services/types'
 import { decodeOnce, getToken } from '@/services/utils'
 import { toast } from '@/account/toast'
-import { useTimeouts } from '@/account/components/useCountdown'
 import { registeredTarget, withMarker } from './login-target'
+import { useBindLeave, type NextPage } from './useBindLeave'
 
 export const HOME_TAB = '/pages/index/index'
 /** How long "绑定成功!" stays before the gate goes on. */
 export const BIND_LEAVE_DELAY = 800
 
 /** Where the gate goes on to: the target with its marker, or the home tab when there is none to open. */
-export function bindTarget(redirectUrl: string | undefined, isRegistered: (url: string) => boolean): { url: string; tab: boolean } {
+export function bindTarget(redirectUrl: string | undefined, isRegistered: (url: string) => boolean): NextPage {
   const target = registeredTarget(redirectUrl, isRegistered)
   return target ? { url: withMarker(target, 'fromBindMobile'), tab: false } : { url: HOME_TAB, tab: true }
 }
 
 export function useBindMobile() {
-  const store = useStore()
-  const { later } = useTimeouts()
   const redirectUrl = ref<string | undefined>(undefined)
   /** The binding is under way, or done and the page is about to leave. */
   const busy = ref(false)
+  const leave = useBindLeave(busy, BIND_LEAVE_DELAY, () => bindTarget(redirectUrl.value, (url) => platform.router.isRegistered(url)))
 
   function load(query: PageQuery): void {
     if (query.redirect) redirectUrl.value = decodeOnce(query.redirect)
@@ -48,21 +45,7 @@ export function useBindMobile() {
     }
     platform.feedback.hideLoading()
     platform.feedback.toast({ title: '绑定成功!', icon: 'success' })
-    let member: MemberRecord
-    try {
-      member = (await api.Member.Detail()) as MemberRecord
-    } catch {
-      busy.value = false
-      return
-    }
-    store.login(member)
-    later(BIND_LEAVE_DELAY, goOn)
-  }
-
-  function goOn(): void {
-    const next = bindTarget(redirectUrl.value, (url) => platform.router.isRegistered(url))
-    const go = next.tab ? platform.router.switchTab({ url: next.url }) : platform.router.redirectTo({ url: next.url })
-    go.catch(() => { busy.value = false })
+    await leave()
   }
 
   return { redirectUrl, busy, load, bind }
