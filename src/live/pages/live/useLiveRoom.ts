@@ -1,34 +1,26 @@
 // The in-app live room of one lesson: its load, the countdown, the live and replay players with their
 // watch records, the chat's room events, the sign-in and the end of the room.
-import { computed, ref, watch } from 'vue'
-import { usePageLoad } from '@/composables/usePageLoad'
+import { computed, ref } from 'vue'
 import { usePlayError } from '@/components/player-app/usePlayError'
 import type { PlayDefinition, PlayerErrorEvent } from '@/components/player-app/types'
 import type { LiveChat, SignRecord } from '@/live/chat-frames'
-import { useLiveCountdown } from '@/live/countdown'
 import { goApi } from '@/live/go-api'
-import type { LivePlayAnswer, LivePlayVideo, LiveReplayFile } from '@/live/types'
+import type { LiveReplayFile } from '@/live/types'
 import { WatchRecorder } from '@/live/watch-record'
 import { platform } from '@/platform'
-import { onLoad, onShow, onUnload, usePageInstance } from '@/platform/router'
-import { api } from '@/services/api'
+import { usePageInstance } from '@/platform/router'
 import { bus } from '@/services/bus'
 import { navigateTo } from '@/services/mixins'
-import { useStore } from '@/services/store'
 import { useRoomEnd } from './useRoomEnd'
+import { useRoomLoad } from './useRoomLoad'
 
 export const ROOM_TABS = [{ name: '聊天', id: 1 }, { name: '课件', id: 2 }] as const
 
 const isSignRecord = (value: unknown): value is SignRecord => !!value && typeof value === 'object' && !Array.isArray(value)
 
 export function useLiveRoom() {
-  const store = useStore()
   const page = usePageInstance()
-  const id = ref('')
-  const video = ref<LivePlayVideo | null>(null)
-  const course = ref<LivePlayAnswer['course'] | null>(null)
   const chat = ref<LiveChat | null>(null)
-  const initSuccess = ref(false)
   const appLivePlayList = ref<PlayDefinition[]>([])
   const messageDisabled = ref(false)
   const userDisabled = ref(false)
@@ -44,67 +36,38 @@ export function useLiveRoom() {
   const recorder = new WatchRecorder()
   const liveCurrentTime = ref(0)
 
-  const { countdown, start: startCountdown, stop: stopCountdown } = useLiveCountdown()
+  const { store, id, video, course, initSuccess, status, room, countdown, reload } = useRoomLoad({
+    apply: (answer) => {
+      chat.value = answer.chat && typeof answer.chat === 'object' ? answer.chat : null
+      const lessonStatus = Number(answer.video.status)
+      if (lessonStatus === 1) {
+        // A definition without an address is left out.
+        appLivePlayList.value = [
+          { name: '720P', url: String(answer.play_url_720 ?? '') },
+          { name: '1080P', url: typeof answer.play_url === 'string' ? answer.play_url : '' },
+        ].filter((d) => d.url !== '')
+        messageDisabled.value = answer.room_is_ban === 1
+        userDisabled.value = answer.user_is_ban === 1
+        const record = answer.sign_in_record
+        signRecords.value = isSignRecord(record) ? record : null
+        signStatus.value = isSignRecord(record)
+      }
+      if (lessonStatus === 2 && Array.isArray(answer.play_url) && answer.play_url.length) {
+        definition.value = answer.play_url
+        defaultPlayUrl.value = String(answer.play_url[0]?.url ?? '')
+      }
+      recordExist.value = Number(answer.record_exists) || 0
+    },
+    // "点击刷新" also forgets that the teacher's stream had failed.
+    clear: () => { noTeacher.value = false },
+  })
+
   const { playErrorStatus, errorBase64, onPlayerError, closePlayError } = usePlayError()
   const exitFullScreen = () => bus.emit('player-exitFullScreen', { pageId: page.id })
   const { endRoom } = useRoomEnd(exitFullScreen)
 
   const isTrySee = computed(() => !!video.value && !video.value.is_watch && Number(video.value.free_seconds) > 0)
-  const status = computed(() => (video.value ? Number(video.value.status) : null))
   const bodyShown = computed(() => store.isLogin && !!video.value && !!course.value && initSuccess.value)
-
-  function apply(answer: LivePlayAnswer): void {
-    course.value = answer.course
-    video.value = answer.video
-    chat.value = answer.chat && typeof answer.chat === 'object' ? answer.chat : null
-    const lessonStatus = Number(answer.video.status)
-    if (lessonStatus === 0) startCountdown(answer.video.published_at)
-    if (lessonStatus === 1) {
-      // A definition without an address is left out.
-      appLivePlayList.value = [
-        { name: '720P', url: String(answer.play_url_720 ?? '') },
-        { name: '1080P', url: typeof answer.play_url === 'string' ? answer.play_url : '' },
-      ].filter((d) => d.url !== '')
-      messageDisabled.value = answer.room_is_ban === 1
-      userDisabled.value = answer.user_is_ban === 1
-      const record = answer.sign_in_record
-      signRecords.value = isSignRecord(record) ? record : null
-      signStatus.value = isSignRecord(record)
-    }
-    if (lessonStatus === 2 && Array.isArray(answer.play_url) && answer.play_url.length) {
-      definition.value = answer.play_url
-      defaultPlayUrl.value = String(answer.play_url[0]?.url ?? '')
-    }
-    recordExist.value = Number(answer.record_exists) || 0
-    initSuccess.value = true
-  }
-
-  const room = usePageLoad(() => api.Live.Play<LivePlayAnswer>(id.value), {
-    missing: (answer) => !answer || typeof answer !== 'object' || !answer.video || !answer.course,
-    missingText: '直播不存在',
-    apply,
-  })
-
-  function load(): void {
-    if (!store.isLogin || initSuccess.value || room.loading || !id.value) return
-    void room.load()
-  }
-
-  /** "点击刷新": the loading animation in place of the body (the chat box goes with its socket), then a new load. */
-  function reload(): void {
-    noTeacher.value = false
-    video.value = null
-    course.value = null
-    initSuccess.value = false
-    stopCountdown()
-    room.reset()
-    void room.load()
-  }
-
-  onLoad((query) => { id.value = query.id ?? '' })
-  onShow(load)
-  watch(() => store.isLogin, (isLogin) => { if (isLogin) load() })
-  onUnload(stopCountdown)
 
   function onLiveTime(position: number, ended = false): void {
     liveCurrentTime.value = position
