@@ -27,6 +27,19 @@ const isEmptyList = (value: unknown): boolean => Array.isArray(value) && value.l
 const webview = (courseType: string, id: unknown, title: unknown) =>
   `/packageH/pages/webview/webview?course_type=${courseType}&id=${text(id)}&title=${encodeURIComponent(text(title))}`
 
+/** A favourite e-book or live course: its own picture and title, the time it was saved, and its page. */
+function collectedRow(entry: { id?: number; thumb?: string; title?: string; created_at?: string }, page: (id: string) => string): LearningRowView | null {
+  if (!isSet(entry.id)) return null
+  return {
+    thumb: text(entry.thumb),
+    title: text(entry.title),
+    subscribed: false,
+    detail: isSet(entry.created_at) ? labelled('收藏时间', dateFormat(entry.created_at)) : '',
+    url: page(text(entry.id)),
+    login: false,
+  }
+}
+
 export interface CourseEntry {
   course?: { id: number; thumb?: string; title?: string; videos_count?: number } | null
   course_id?: number
@@ -63,17 +76,7 @@ export interface LiveEntry {
 }
 
 export function liveRow(entry: LiveEntry, nav: NavKey): LearningRowView | null {
-  if (nav === 'collect') {
-    if (!isSet(entry.id)) return null
-    return {
-      thumb: text(entry.thumb),
-      title: text(entry.title),
-      subscribed: false,
-      detail: isSet(entry.created_at) ? labelled('收藏时间', dateFormat(entry.created_at)) : '',
-      url: `/packageA/live/show?id=${text(entry.id)}&tab=1`,
-      login: false,
-    }
-  }
+  if (nav === 'collect') return collectedRow(entry, (id) => `/packageA/live/show?id=${id}&tab=1`)
   const course = record(entry.course)
   if (!course) return null
   const next = record(course.next_video)
@@ -135,17 +138,7 @@ function lastViewTime(lastView: BookEntry['last_view']): string | null {
 }
 
 export function bookRow(entry: BookEntry, nav: NavKey): LearningRowView | null {
-  if (nav === 'collect') {
-    if (!isSet(entry.id)) return null
-    return {
-      thumb: text(entry.thumb),
-      title: text(entry.title),
-      subscribed: false,
-      detail: isSet(entry.created_at) ? labelled('收藏时间', dateFormat(entry.created_at)) : '',
-      url: `/packageA/book/show?id=${text(entry.id)}`,
-      login: false,
-    }
-  }
+  if (nav === 'collect') return collectedRow(entry, (id) => `/packageA/book/show?id=${id}`)
   const book = record(entry.book)
   if (!book) return null
   if (nav === 'course') {
