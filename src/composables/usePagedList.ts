@@ -2,6 +2,7 @@
 // rules every list keeps under failure (a stale answer is dropped, a failed page is asked again).
 import { computed, getCurrentInstance, onBeforeUnmount, reactive, shallowRef } from 'vue'
 import { platform } from '@/platform'
+import { timerSet } from '@/services/timers'
 import { loadFailure } from './load-failure'
 import type { LoadStatus } from './usePageLoad'
 
@@ -82,18 +83,11 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
   // Raised by a reset: answers asked for before it are dropped.
   let generation = 0
   let left = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = timerSet()
 
   const later = (ms: number, run: () => void): void => {
-    if (ms <= 0) {
-      run()
-      return
-    }
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, ms)
-    timers.add(timer)
+    if (ms <= 0) run()
+    else timers.later(ms, run)
   }
 
   const stopPullDown = (): void => {
@@ -143,7 +137,6 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
 
   function reset({ skeleton = listSkeleton }: { skeleton?: boolean } = {}): void {
     generation++
-    for (const timer of timers) clearTimeout(timer)
     timers.clear()
     rows.value = []
     state.page = firstPage
@@ -185,7 +178,7 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
   if (getCurrentInstance()) {
     onBeforeUnmount(() => {
       left = true
-      for (const timer of timers) clearTimeout(timer)
+      timers.close()
     })
   }
 

@@ -1,5 +1,6 @@
 // The resend countdown of the SMS forms: 120 seconds after each code sent, one timer at a time.
 import { onScopeDispose, reactive } from 'vue'
+import { timerSet } from '@/services/timers'
 
 export const SMS_WAIT_SECONDS = 120
 
@@ -35,17 +36,7 @@ export function useCountdown(max = SMS_WAIT_SECONDS) {
 
 /** One-shot timers that die with the component, so a late captcha refresh never fires after unload. */
 export function useTimeouts() {
-  const pending = new Set<ReturnType<typeof setTimeout>>()
-  function later(ms: number, fn: () => void): void {
-    const id = setTimeout(() => {
-      pending.delete(id)
-      fn()
-    }, ms)
-    pending.add(id)
-  }
-  onScopeDispose(() => {
-    for (const id of pending) clearTimeout(id)
-    pending.clear()
-  })
-  return { later }
+  const timers = timerSet()
+  onScopeDispose(timers.close)
+  return { later: timers.later }
 }

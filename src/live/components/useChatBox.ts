@@ -7,6 +7,7 @@ import { goApi, type ChatPage, type ChatRecord } from '@/live/go-api'
 import { platform, type SocketTask } from '@/platform'
 import { appConfig } from '@/services/app-config'
 import { useStore } from '@/services/store'
+import { timerSet } from '@/services/timers'
 import { getToken } from '@/services/utils'
 
 export const CHAT_PAGE_SIZE = 100
@@ -62,14 +63,8 @@ export function useChatBox(props: ChatBoxProps, events: ChatBoxEvents, list: Ref
   let serial = 0
   let socket: SocketTask | null = null
   let gone = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const after = (ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, ms)
-    timers.add(timer)
-  }
+  const timers = timerSet()
+  const after = timers.later
 
   const history = usePagedList<ChatRecord, ChatPage>({
     fetch: (page) => goApi.ChatMsgPaginate(props.cid, props.vid, { page, size: CHAT_PAGE_SIZE }),
@@ -231,7 +226,7 @@ export function useChatBox(props: ChatBoxProps, events: ChatBoxEvents, list: Ref
     socket?.close()
     socket = null
     stopKeyboard()
-    for (const timer of timers) clearTimeout(timer)
+    timers.close()
   })
 
   return { state, history, chatRecords, showLoadMore, bar, loadMore, send }

@@ -12,6 +12,7 @@ import { errorMessage } from '@/services/http/errors'
 import { navigateTo } from '@/services/mixins'
 import { useMoney } from '@/services/money'
 import { useStore } from '@/services/store'
+import { timerSet } from '@/services/timers'
 import {
   balanceCovers, chooseAddress, goodsOf, isCompleteAddress, addressLine, offersPromoCode, orderBody, payableAmount,
   paymentEntries, promoStep, readOrderQuery, rewardOf, roleOrderBody, submitStep,
@@ -65,21 +66,9 @@ export function useOrderPage() {
   const canPay = computed(() => balanceCovers(store.user?.credit2, money.inBalance(totalVal.value)))
   const price = (amount: number) => money.price(amount, { gap: ' ' })
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let left = false
-  function later(ms: number, fn: () => void): void {
-    if (left) return
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      if (!left) fn()
-    }, ms)
-    timers.add(timer)
-  }
-  onUnload(() => {
-    left = true
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  })
+  const timers = timerSet()
+  const later = timers.later
+  onUnload(timers.close)
 
   async function getDataGatheringCheck(): Promise<void> {
     try {
@@ -87,7 +76,7 @@ export function useOrderPage() {
       gathering.value = normaliseGathering(answer)
       gatheringShow.value = gathering.value.show
     } catch (err) {
-      diagnostic(`信息收集检查失败 ${describeError(err)}`, 'checkout/pages/order/useOrderPage.ts:90', 'warn')
+      diagnostic(`信息收集检查失败 ${describeError(err)}`, 'checkout/pages/order/useOrderPage.ts:79', 'warn')
     }
   }
 
@@ -99,7 +88,7 @@ export function useOrderPage() {
       addressId.value = choice.address_id
       isCompleted.value = choice.isCompleted
     } catch (err) {
-      diagnostic(`收货地址加载失败 ${describeError(err)}`, 'checkout/pages/order/useOrderPage.ts:102', 'warn')
+      diagnostic(`收货地址加载失败 ${describeError(err)}`, 'checkout/pages/order/useOrderPage.ts:91', 'warn')
     }
   }
 
@@ -167,7 +156,7 @@ export function useOrderPage() {
     if (!id) return
     api.DataGathering.UpdateOrder({ id, order_id: orderNo })
       .then(() => { if (resultId.value === id) resultId.value = 0 })
-      .catch((err: unknown) => diagnostic(`信息收集关联订单失败 ${describeError(err)}`, 'checkout/pages/order/useOrderPage.ts:170', 'warn'))
+      .catch((err: unknown) => diagnostic(`信息收集关联订单失败 ${describeError(err)}`, 'checkout/pages/order/useOrderPage.ts:159', 'warn'))
   }
 
   async function pay(order: CreatedOrder): Promise<void> {

@@ -5,6 +5,7 @@ import { usePageLoad } from '@/composables/usePageLoad'
 import { platform } from '@/platform'
 import { onLoad, onShow, onUnload } from '@/platform/router'
 import { api } from '@/services/api'
+import { timerSet } from '@/services/timers'
 import { payConfirm } from '@/services/utils'
 import {
   MEMBER_TAB, ROLE_DONE_MS, STATUS_DONE_MS, STATUS_POLL_MS, manualPayFinish, readManualPayQuery, statusToast,
@@ -15,19 +16,13 @@ export function usePayPage() {
   const query = ref<ManualPayQuery>(readManualPayQuery({}))
   const finished = ref(false)
   let poll: ReturnType<typeof setInterval> | null = null
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = timerSet()
   let left = false
   let shownOnce = false
 
   const instructions = usePageLoad(() => api.Order.HandPay<{ text?: string }>({ order_id: query.value.orderId }))
 
-  function later(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      if (!left) fn()
-    }, ms)
-    timers.add(timer)
-  }
+  const later = timers.later
 
   function stopPolling(): void {
     if (poll !== null) clearInterval(poll)
@@ -71,8 +66,7 @@ export function usePayPage() {
   onUnload(() => {
     left = true
     stopPolling()
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
+    timers.close()
   })
 
   return { query, instructions, finished, finish }

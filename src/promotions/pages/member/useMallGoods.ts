@@ -7,26 +7,15 @@ import { describeError, diagnostic } from '@/services/diagnostics'
 import { navigateTo } from '@/services/mixins'
 import { useStore } from '@/services/store'
 import { isCompleteAddress, addressLine, type AddressChoice } from '@/checkout/order'
+import { timerSet } from '@/services/timers'
 import { MALL_CALLS } from '../../mall-api'
 import { isPhysical, kindLabel, MALL_ROUTES, mallAddress, type MallGoods, type MallKind } from '../../malls'
 
 /** Timers that run only while the page is there. */
 export function usePageTimers() {
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let left = false
-  onUnload(() => {
-    left = true
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  })
-  return function later(ms: number, fn: () => void): void {
-    if (left) return
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      if (!left) fn()
-    }, ms)
-    timers.add(timer)
-  }
+  const timers = timerSet()
+  onUnload(timers.close)
+  return timers.later
 }
 
 export function useMallGoods(kind: MallKind) {
@@ -46,7 +35,7 @@ export function useMallGoods(kind: MallKind) {
     try {
       Object.assign(address, mallAddress(store.addressForm, await MALL_CALLS[kind].address()))
     } catch (err) {
-      diagnostic(`收货地址加载失败 ${describeError(err)}`, 'promotions/pages/member/useMallGoods.ts:49', 'warn')
+      diagnostic(`收货地址加载失败 ${describeError(err)}`, 'promotions/pages/member/useMallGoods.ts:38', 'warn')
       // The address typed in this run of the app does not need the server.
       if (isCompleteAddress(store.addressForm)) Object.assign(address, { line: addressLine(store.addressForm), address_id: null, isCompleted: true })
     }

@@ -5,6 +5,7 @@ import { onLoad, onUnload } from '@/platform/router'
 import { appConfig } from '@/services/app-config'
 import { navigateTo } from '@/services/mixins'
 import { useStore } from '@/services/store'
+import { timerSet } from '@/services/timers'
 import { getGoodsShareUrl, getToken, isIosApp } from '@/services/utils'
 import { frameAddress, webviewTarget, type WebviewTarget } from './webview-address'
 import { HOME_TAB, LOGIN_PAGE, VIP_PAGE, orderUrl, readMessage, redirectPath, type WebviewMessage } from './webview-messages'
@@ -32,14 +33,8 @@ export function useWebviewPage() {
   const statusBar = ref(statusBarHeight())
   let loaded = false
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, ms)
-    timers.add(timer)
-  }
+  const timers = timerSet()
+  const later = timers.later
 
   function build(): void {
     src.value = frameAddress(target.value, { ios: isIosApp(), disabledComment: appConfig.disabledComment, token: getToken() })
@@ -66,10 +61,7 @@ export function useWebviewPage() {
     })
   })
 
-  onUnload(() => {
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  })
+  onUnload(timers.clear)
 
   async function share(data: Record<string, unknown>): Promise<void> {
     const link = getGoodsShareUrl(String(data.courseType ?? ''), String(data.id ?? ''))

@@ -6,6 +6,7 @@ import { onUnload } from '@/platform/router'
 import { errorMessage } from '@/services/http/errors'
 import type { ImageCaptcha } from '@/account/components/captcha'
 import type { ExchangeBody } from '@/promotions/code-exchange'
+import { timerSet } from '@/services/timers'
 
 export const NEW_CAPTCHA_MS = 500
 
@@ -21,20 +22,10 @@ export function useExchangeStep(step: ExchangeStep) {
   /** Each change gives the dialog an empty field and a new picture. */
   const captchaRound = ref(0)
   let busy = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = timerSet()
+  const later = timers.later
 
-  function later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, ms)
-    timers.add(timer)
-  }
-
-  function stop(): void {
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  }
+  const stop = timers.clear
 
   const openCaptcha = (): void => { captchaShown.value = true }
   const closeCaptcha = (): void => { captchaShown.value = false }
