@@ -352,15 +352,22 @@ describe('window', () => {
     expect(wrapper.find('.page-host.is-top .page-host__spinner').classes()).not.toContain('is-spinning')
   })
 
-  it('reports reaching the bottom once per arrival', async () => {
+  it('reports reaching the bottom once per arrival, and again at the new bottom of a list that grew', async () => {
     await start('#/p/a')
     const scroller = wrapper.find('.page-host.is-top .page-host__scroller').element as HTMLElement
-    Object.defineProperties(scroller, { scrollHeight: { value: 1000 }, clientHeight: { value: 600 } })
-    for (const top of [100, 360, 380, 0, 400]) {
+    let height = 1000
+    Object.defineProperties(scroller, { scrollHeight: { get: () => height }, clientHeight: { value: 600 } })
+    const scrollTo = (top: number) => {
       scroller.scrollTop = top
       scroller.dispatchEvent(new Event('scroll'))
     }
+    for (const top of [100, 360, 380, 0, 400]) scrollTo(top)
     expect(log.filter((l) => l.endsWith(':bottom'))).toEqual(['a:bottom', 'a:bottom'])
+    // Rows came while at the bottom; one fling lands on the new bottom.
+    height = 1800
+    scrollTo(1200)
+    scrollTo(1190)
+    expect(log.filter((l) => l.endsWith(':bottom'))).toEqual(['a:bottom', 'a:bottom', 'a:bottom'])
   })
 
   it('hides the native title bar where the page draws its own screen', async () => {
