@@ -103,6 +103,18 @@ describe('the hand-in form', () => {
     expect(document.querySelector('.hw-submit__picked')!.textContent).toBe('已选择 9 张图片')
   })
 
+  it.each([
+    ['a refusal', refused('图片内容无法识别，请换一张'), '图片内容无法识别，请换一张'],
+    ['the last picture done', done('https://cdn/a.jpg'), '全部上传完成 (1/1)'],
+  ])('an answer before the 500 ms start note (%s) keeps its toast: the note is dropped', async (_name, pair, text) => {
+    const { fakes, choose, answer } = open()
+    await choose('a.jpg')
+    await answer('a.jpg', pair)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(fakes.feedback.toastTitles).toEqual([text])
+    expect(fakes.feedback.calls.filter((c) => c.method === 'hideLoading')).toHaveLength(1)
+  })
+
   it('uploads with the login header alone, applies answers in any order, and counts over the pictures left', async () => {
     const { fakes, choose, files, answer, sheet } = open()
     await choose('a.jpg', 'b.jpg', 'c.jpg', 'd.jpg')

@@ -67,6 +67,7 @@ export function useHomeworkSubmit(props: { homeworkId: HomeworkId }, open: Ref<b
     const live = fileList.value.find((e) => e.uid === entry.uid)
     if (!outcome.ok) {
       if (live) live.status = 'error'
+      dropStartNote()
       toast(outcome.message)
       return
     }
@@ -76,7 +77,18 @@ export function useHomeworkSubmit(props: { homeworkId: HomeworkId }, open: Ref<b
     }
     const all = fileList.value.length
     const done = fileList.value.filter((e) => e.status === 'done').length
-    if (all > 0 && done === all) toast(`全部上传完成 (${done}/${all})`, 'success')
+    if (all > 0 && done === all) {
+      dropStartNote()
+      toast(`全部上传完成 (${done}/${all})`, 'success')
+    }
+  }
+
+  // An answer toasted before the start note is due stands: the note would only cover it.
+  function dropStartNote(): void {
+    if (!startNote) return
+    clearTimeout(startNote)
+    startNote = null
+    platform.feedback.hideLoading()
   }
 
   function take(files: readonly ChosenFile[]): number {
