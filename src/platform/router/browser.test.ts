@@ -368,6 +368,14 @@ describe('window', () => {
     scrollTo(1200)
     scrollTo(1190)
     expect(log.filter((l) => l.endsWith(':bottom'))).toEqual(['a:bottom', 'a:bottom', 'a:bottom'])
+    // The list starts again from its first page while the window sits at the bottom: the clamped scroll is no
+    // arrival, but the rows that page brings are a new bottom again.
+    height = 900
+    scrollTo(300)
+    expect(log.filter((l) => l.endsWith(':bottom'))).toHaveLength(3)
+    height = 1400
+    scrollTo(800)
+    expect(log.filter((l) => l.endsWith(':bottom'))).toHaveLength(4)
   })
 
   it('hides the native title bar where the page draws its own screen', async () => {
