@@ -92,7 +92,8 @@ test('a category chosen in the filter box reopens the list with only that catego
   await top(page).locator('.filter-bar__line', { hasText: '兴趣生活' }).click()
   await expect.poll(() => hash(page)).toBe('#/packageA/vod/index?cid=3&current=3&current2=0')
   await expect(top(page).locator('.vod-course-item').first()).toBeVisible()
-  expect(new Set(await metas.allTextContents())).toEqual(new Set(['兴趣生活']))
+  // The replaced page draws its rows as they come: wait for the rows of the chosen category alone.
+  await expect.poll(async () => new Set(await metas.allTextContents())).toEqual(new Set(['兴趣生活']))
 
   const asked = (await school.calls('Course.List')).map((c) => c.query.category_id)
   expect(asked).toEqual(['0', '1', '13', '3'])
