@@ -9,7 +9,8 @@ const BOOK = '/packageA/book/show'
 const READER = '/packageA/book/read'
 const top = (page: Page) => page.locator('.page-host.is-top')
 const book = (page: Page) => page.locator(`.page-host.is-top[data-route="${BOOK}"]`)
-const reader = (page: Page) => page.locator(`.page-host.is-top[data-route="${READER}"]`)
+// The reader replaces itself for another article: the page still leaving is not the one to read.
+const reader = (page: Page) => page.locator(`.page-host.is-top:not(.page-leave-active)[data-route="${READER}"]`)
 const tab = (page: Page, name: string) => book(page).getByRole('tab', { name })
 const toast = (page: Page) => page.locator('.van-toast')
 
