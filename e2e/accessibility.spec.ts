@@ -4,7 +4,7 @@ import { expectAccessible } from './axe'
 import { expect, openRoute, test } from './fixtures'
 
 const MOBILE = '13800000012'
-const top = (page: Page) => page.locator('section.page-host.is-top')
+const top = (page: Page) => page.locator('section.page-host.is-top:not(.page-leave-active)')
 const hash = (page: Page) => page.evaluate(() => location.hash)
 
 interface Focused { role: string; name: string; className: string }

@@ -7,7 +7,7 @@ import { TOKENS } from '../sample-school/fixtures/members'
 import { PUBLIC_H5_BASE } from '../sample-school/ports'
 
 const hash = (page: Page) => page.evaluate(() => location.hash)
-const top = (page: Page) => page.locator('section.page-host.is-top')
+const top = (page: Page) => page.locator('section.page-host.is-top:not(.page-leave-active)')
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
 const LESSON = '/packageC/course/video?id=1001'
 
@@ -22,7 +22,7 @@ async function storeBeforeStart(page: Page, values: Record<string, string>) {
 
 /** Waits for pictures and transitions, so a check or a screenshot sees what a member sees. */
 async function settle(page: Page) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top img')].every((i) => (i as HTMLImageElement).complete))
+  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top:not(.page-leave-active) img')].every((i) => (i as HTMLImageElement).complete))
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
 }
 

@@ -7,9 +7,8 @@ import { EMBED_BASE } from '../sample-school/ports'
 
 const BOOK = '/packageA/book/show'
 const READER = '/packageA/book/read'
-const top = (page: Page) => page.locator('.page-host.is-top')
-const book = (page: Page) => page.locator(`.page-host.is-top[data-route="${BOOK}"]`)
-// The reader replaces itself for another article: the page still leaving is not the one to read.
+const top = (page: Page) => page.locator('.page-host.is-top:not(.page-leave-active)')
+const book = (page: Page) => page.locator(`.page-host.is-top:not(.page-leave-active)[data-route="${BOOK}"]`)
 const reader = (page: Page) => page.locator(`.page-host.is-top:not(.page-leave-active)[data-route="${READER}"]`)
 const tab = (page: Page, name: string) => book(page).getByRole('tab', { name })
 const toast = (page: Page) => page.locator('.van-toast')
@@ -17,7 +16,7 @@ const toast = (page: Page) => page.locator('.van-toast')
 
 /** Waits for pictures and transitions, so a screenshot shows what a member sees. */
 async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top img')].every((i) => (i as HTMLImageElement).complete))
+  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top:not(.page-leave-active) img')].every((i) => (i as HTMLImageElement).complete))
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
   await page.screenshot({ path: test.info().outputPath(name) })
 }

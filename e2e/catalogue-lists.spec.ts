@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test'
 import { expectAccessible } from './axe'
 import { expect, openRoute, test } from './fixtures'
 
-const top = (page: Page) => page.locator('.page-host.is-top')
+const top = (page: Page) => page.locator('.page-host.is-top:not(.page-leave-active)')
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const loadMore = (page: Page) => top(page).locator('.load-more')
 
 /** Waits for pictures and the rows' entrance, so a screenshot shows what a member sees. */
 async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top img')].every((i) => (i as HTMLImageElement).complete))
+  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top:not(.page-leave-active) img')].every((i) => (i as HTMLImageElement).complete))
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
   await page.screenshot({ path: test.info().outputPath(name) })
 }
@@ -98,7 +98,7 @@ test('a category chosen in the filter box reopens the list with only that catego
   const asked = (await school.calls('Course.List')).map((c) => c.query.category_id)
   expect(asked).toEqual(['0', '1', '13', '3'])
   await top(page).locator('.vod-course-item').first().click()
-  await expect(page.locator('.page-host.is-top[data-route="/packageC/course/show"] .course-show__title')).toBeVisible()
+  await expect(page.locator('.page-host.is-top:not(.page-leave-active)[data-route="/packageC/course/show"] .course-show__title')).toBeVisible()
 })
 
 test('the e-book and article lists filter by their flat categories', async ({ page, school }) => {

@@ -5,7 +5,7 @@ import { TOKENS } from '../sample-school/fixtures/members'
 import { PUBLIC_H5_BASE, SITES } from '../sample-school/ports'
 
 const ROUTE = '/packageC/course/show'
-const course = (page: Page) => page.locator(`.page-host.is-top[data-route="${ROUTE}"]`)
+const course = (page: Page) => page.locator(`.page-host.is-top:not(.page-leave-active)[data-route="${ROUTE}"]`)
 const toast = (page: Page) => page.locator('.van-toast')
 const tab = (page: Page, name: string) => course(page).locator('.tab-swiper__tab', { hasText: name })
 
@@ -18,7 +18,7 @@ async function openCourse(page: Page, id: number, query = '') {
 
 /** Waits for pictures and transitions, so a screenshot shows what a member sees. */
 async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top img')].every((i) => (i as HTMLImageElement).complete))
+  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top:not(.page-leave-active) img')].every((i) => (i as HTMLImageElement).complete))
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
   await page.screenshot({ path: test.info().outputPath(name) })
 }
@@ -81,7 +81,7 @@ test('a visitor who taps a lesson lands on the login page with the lesson as the
   await openCourse(page, 7)
   await tab(page, '目录').click()
   await course(page).locator('[data-test="lesson"]').first().click()
-  await expect(page.locator('.page-host.is-top[data-route="/packageC/auth/login"]')).toBeVisible()
+  await expect(page.locator('.page-host.is-top:not(.page-leave-active)[data-route="/packageC/auth/login"]')).toBeVisible()
   expect(new URL(page.url()).hash).toBe(`#/packageC/auth/login?redirect=${encodeURIComponent('/packageC/course/video?id=1001')}`)
 })
 
@@ -151,8 +151,8 @@ test('share "link" copies the member’s share link of the course and says so', 
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await loginAs(page, TOKENS.verified)
   await openCourse(page, 7)
-  await page.locator('.page-host.is-top .title-bar').getByRole('button', { name: '分享' }).click()
-  const window = page.locator('.page-host.is-top [data-sub-window="course-detail-share"] [role="dialog"]')
+  await page.locator('.page-host.is-top:not(.page-leave-active) .title-bar').getByRole('button', { name: '分享' }).click()
+  const window = page.locator('.page-host.is-top:not(.page-leave-active) [data-sub-window="course-detail-share"] [role="dialog"]')
   await expect(window).toBeVisible()
   await shot(page, 'course-share-window.png')
   await expectAccessible(page)

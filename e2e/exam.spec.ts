@@ -3,9 +3,9 @@ import { expectAccessible } from './axe'
 import { expect, loginAs, openRoute, test } from './fixtures'
 import { TOKENS } from '../sample-school/fixtures/members'
 
-const top = (page: Page) => page.locator('.page-host.is-top')
+const top = (page: Page) => page.locator('.page-host.is-top:not(.page-leave-active)')
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
-const frame = (page: Page) => page.frameLocator('.page-host.is-top iframe.web-view')
+const frame = (page: Page) => page.frameLocator('.page-host.is-top:not(.page-leave-active) iframe.web-view')
 const rows = (page: Page, kind: string) => top(page).locator(`.${kind}`)
 const footer = (page: Page) => top(page).locator('.load-more')
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name, exact: true })
@@ -15,7 +15,7 @@ async function scrollToBottom(page: Page) {
 }
 
 async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top img')].every((img) => (img as HTMLImageElement).complete))
+  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top:not(.page-leave-active) img')].every((img) => (img as HTMLImageElement).complete))
   await page.screenshot({ path: test.info().outputPath(name) })
 }
 

@@ -5,7 +5,7 @@ import { expectAccessible } from './axe'
 import { expect, loginAs, openRoute, test, type School } from './fixtures'
 import { TOKENS } from '../sample-school/fixtures/members'
 
-const top = (page: Page) => page.locator('section.page-host.is-top')
+const top = (page: Page) => page.locator('section.page-host.is-top:not(.page-leave-active)')
 const alert = (page: Page) => top(page).getByRole('alert')
 const retry = (page: Page) => top(page).getByRole('button', { name: '点击刷新' })
 const hash = (page: Page) => page.evaluate(() => location.hash)
@@ -83,7 +83,7 @@ for (const screen of SCREENS) {
         await expect(alert(page)).toHaveText(fault.message)
         await expect(retry(page)).toBeVisible()
         if (fault === FAULTS[0]) {
-          await expectAccessible(page, { include: ['.page-host.is-top .page-state'] })
+          await expectAccessible(page, { include: ['.page-host.is-top:not(.page-leave-active) .page-state'] })
           await page.screenshot({ path: test.info().outputPath('failure-state.png') })
         }
 
@@ -101,7 +101,7 @@ test('a course that does not exist says "课程不存在" and leads back to the 
   await openRoute(page, '/packageC/course/show', '?id=999')
   await expect(alert(page)).toHaveText('课程不存在')
   await expect(retry(page)).toHaveCount(0)
-  await expectAccessible(page, { include: ['.page-host.is-top .page-state'] })
+  await expectAccessible(page, { include: ['.page-host.is-top:not(.page-leave-active) .page-state'] })
   await page.screenshot({ path: test.info().outputPath('course-missing.png') })
   await top(page).getByRole('button', { name: '返回首页' }).click()
   await expect.poll(() => hash(page)).toBe('#/pages/index/index')
@@ -139,7 +139,7 @@ test('a failed play address shows the player’s error state, and "点击刷新"
   await openRoute(page, '/packageC/course/video', '?id=1202')
   const error = top(page).locator('.player-app__error')
   await expect(error.getByRole('alert')).toHaveText('网络连接失败，请检查网络后重试')
-  await expectAccessible(page, { include: ['.page-host.is-top .player-app'] })
+  await expectAccessible(page, { include: ['.page-host.is-top:not(.page-leave-active) .player-app'] })
   await page.screenshot({ path: test.info().outputPath('lesson-play-address-failed.png') })
 
   await mendOperation(school, 'Course.PlayInfo')

@@ -4,7 +4,7 @@ import { expect, loginAs, openRoute, test, type School } from './fixtures'
 import { TOKENS } from '../sample-school/fixtures/members'
 
 const GATHERING = '/packageC/data/gathering'
-const top = (page: Page) => page.locator('.page-host.is-top')
+const top = (page: Page) => page.locator('.page-host.is-top:not(.page-leave-active)')
 const toast = (page: Page) => page.locator('.van-toast')
 const field = (scope: Locator, label: string) => scope.locator('.gathering-field').filter({ has: scope.page().locator('.gathering-label', { hasText: new RegExp(`^${label}\\*?$`) }) })
 const submit = (scope: Locator) => scope.getByRole('button', { name: '提交信息' })
@@ -18,7 +18,7 @@ async function openGathering(page: Page, id: number) {
 
 /** Waits for pictures and transitions, so a screenshot shows what a member sees. */
 async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top img')].every((i) => (i as HTMLImageElement).complete))
+  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top:not(.page-leave-active) img')].every((i) => (i as HTMLImageElement).complete))
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
   await page.screenshot({ path: test.info().outputPath(name) })
 }
@@ -128,13 +128,13 @@ test.describe('data-gathering page', () => {
     })
     expect(Object.keys(sms.user_data).filter((k) => k !== 'phone_code')).toHaveLength(16)
 
-    await expect(page.locator('.page-host.is-top[data-route="/packageC/data/done"]')).toBeVisible()
+    await expect(page.locator('.page-host.is-top:not(.page-leave-active)[data-route="/packageC/data/done"]')).toBeVisible()
     await expect(top(page)).toHaveCount(1)
     await expect(top(page).getByText('数据收集完成')).toBeVisible()
     await shot(page, 'gathering-done.png')
     await expectAccessible(page)
     await top(page).getByRole('button', { name: '返回首页' }).click()
-    await expect(page.locator('.page-host.is-top[data-route="/pages/index/index"]')).toBeVisible()
+    await expect(page.locator('.page-host.is-top:not(.page-leave-active)[data-route="/pages/index/index"]')).toBeVisible()
     await expect(top(page)).toHaveCount(1)
     expect(errors).toEqual([])
   })
@@ -162,7 +162,7 @@ test.describe('data-gathering page', () => {
 
     await school.scenario({ failures: { 'DataGathering.Save': null } })
     await submit(form).click()
-    await expect(page.locator('.page-host.is-top[data-route="/packageC/data/done"]')).toBeVisible()
+    await expect(page.locator('.page-host.is-top:not(.page-leave-active)[data-route="/packageC/data/done"]')).toBeVisible()
     const saves = await school.calls('DataGathering.Save')
     expect(saves).toHaveLength(2)
     expect((saves[1]!.body as { user_data: Record<string, unknown> }).user_data).toMatchObject({

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 import { expectAccessible } from './axe'
 import { expect, loginAs, openRoute, test } from './fixtures'
 
-const top = (page: Page) => page.locator('.page-host.is-top')
+const top = (page: Page) => page.locator('.page-host.is-top:not(.page-leave-active)')
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const toast = (page: Page) => page.locator('.van-toast')
 const items = (page: Page) => top(page).locator('.qa-item')
@@ -12,7 +12,7 @@ const loadMore = (page: Page) => top(page).locator('.load-more')
 
 /** Waits for pictures and running animations, so a screenshot shows what a member sees. */
 async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top img:not([loading="lazy"])')].every((i) => (i as HTMLImageElement).complete))
+  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top:not(.page-leave-active) img:not([loading="lazy"])')].every((i) => (i as HTMLImageElement).complete))
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
   await page.screenshot({ path: test.info().outputPath(name) })
 }

@@ -5,7 +5,7 @@ import { TOKENS } from '../sample-school/fixtures/members'
 
 const COURSE = '/packageC/course/show'
 const LIVE = '/packageA/live/show'
-const top = (page: Page) => page.locator('.page-host.is-top')
+const top = (page: Page) => page.locator('.page-host.is-top:not(.page-leave-active)')
 const toast = (page: Page) => page.locator('.van-toast')
 const rows = (page: Page) => top(page).locator('[data-test="homework-row"]')
 const row = (page: Page, title: string) => rows(page).filter({ hasText: title })
@@ -20,7 +20,7 @@ async function openHomework(page: Page, route: string, id: number, tab: number) 
 }
 
 async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top img')].every((i) => (i as HTMLImageElement).complete))
+  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top:not(.page-leave-active) img')].every((i) => (i as HTMLImageElement).complete))
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
   await page.screenshot({ path: test.info().outputPath(name) })
 }

@@ -5,13 +5,13 @@ import { expect, loginAs, openRoute, test } from './fixtures'
 import { TOKENS } from '../sample-school/fixtures/members'
 
 const ROUTE = '/packageA/learnPath/show'
-const top = (page: Page) => page.locator('.page-host.is-top')
-const path = (page: Page) => page.locator(`.page-host.is-top[data-route="${ROUTE}"]`)
+const top = (page: Page) => page.locator('.page-host.is-top:not(.page-leave-active)')
+const path = (page: Page) => page.locator(`.page-host.is-top:not(.page-leave-active)[data-route="${ROUTE}"]`)
 const item = (page: Page, name: string) => path(page).locator('[data-test="step-item"]', { hasText: name })
 
 
 async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top img')].every((i) => (i as HTMLImageElement).complete))
+  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top:not(.page-leave-active) img')].every((i) => (i as HTMLImageElement).complete))
   await page.screenshot({ path: test.info().outputPath(name), fullPage: true })
 }
 

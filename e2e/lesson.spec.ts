@@ -5,7 +5,7 @@ import { expectAccessible } from './axe'
 import { expect, loginAs, openRoute, test } from './fixtures'
 import { TOKENS } from '../sample-school/fixtures/members'
 
-const top = (page: Page) => page.locator('section.page-host.is-top')
+const top = (page: Page) => page.locator('section.page-host.is-top:not(.page-leave-active)')
 const videoOf = (page: Page) => top(page).locator('#appVideoPlayer')
 const hash = (page: Page) => page.evaluate(() => location.hash)
 

@@ -8,8 +8,8 @@ import { TOKENS } from '../sample-school/fixtures/members'
 import { SITES } from '../sample-school/ports'
 
 const ROOM = '/packageA/live/video'
-const top = (page: Page) => page.locator('section.page-host.is-top')
-const room = (page: Page) => page.locator(`section.page-host.is-top[data-route="${ROOM}"]`)
+const top = (page: Page) => page.locator('section.page-host.is-top:not(.page-leave-active)')
+const room = (page: Page) => page.locator(`section.page-host.is-top:not(.page-leave-active)[data-route="${ROOM}"]`)
 const toast = (page: Page) => page.locator('.van-toast')
 const videoOf = (page: Page) => room(page).locator('#appVideoPlayer')
 const messages = (page: Page) => room(page).locator('[data-test="chat-message"]')
@@ -32,7 +32,7 @@ async function startPlaying(page: Page) {
 }
 
 async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top img')].every((i) => (i as HTMLImageElement).complete))
+  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top:not(.page-leave-active) img')].every((i) => (i as HTMLImageElement).complete))
   await page.screenshot({ path: test.info().outputPath(name) })
 }
 
@@ -181,7 +181,7 @@ test.describe('the outside service’s room', () => {
     const expected = `http://view-vx.localhost:${new URL(SITES.outside).port}/live?roomid=R3403&userid=tovu&dpCdn=vx&autoLogin=true&viewername=${encodeURIComponent('林小雨')}&viewertoken=member-12&groupid=`
     await expect(frame).toHaveAttribute('src', expected)
     await expect(frame).toHaveAttribute('sandbox', 'allow-same-origin allow-scripts')
-    await expect(page.frameLocator('.page-host.is-top iframe').locator('#route')).toHaveText('观看者：林小雨 · 已带登录凭证')
+    await expect(page.frameLocator('.page-host.is-top:not(.page-leave-active) iframe').locator('#route')).toHaveText('观看者：林小雨 · 已带登录凭证')
     const panel = top(page).locator('[data-test="debug-panel"]')
     await expect(panel).toContainText('调试信息（点击关闭）')
     await expect(panel).toContainText('viewertoken=&groupid=')

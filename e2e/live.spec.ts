@@ -5,8 +5,8 @@ import { TOKENS } from '../sample-school/fixtures/members'
 import { PUBLIC_H5_BASE, SITES } from '../sample-school/ports'
 
 const ROUTE = '/packageA/live/show'
-const live = (page: Page) => page.locator(`.page-host.is-top[data-route="${ROUTE}"]`)
-const top = (page: Page) => page.locator('.page-host.is-top')
+const live = (page: Page) => page.locator(`.page-host.is-top:not(.page-leave-active)[data-route="${ROUTE}"]`)
+const top = (page: Page) => page.locator('.page-host.is-top:not(.page-leave-active)')
 const toast = (page: Page) => page.locator('.van-toast')
 const tab = (page: Page, name: string) => live(page).locator('.tab-swiper__tab', { hasText: name })
 const lessonRow = (page: Page, title: string) => live(page).locator('[data-test="lesson"]', { hasText: title })
@@ -20,7 +20,7 @@ async function openLive(page: Page, id: number, query = '') {
 
 /** Waits for pictures and transitions, so a screenshot shows what a member sees. */
 async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top img')].every((i) => (i as HTMLImageElement).complete))
+  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top:not(.page-leave-active) img')].every((i) => (i as HTMLImageElement).complete))
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
   await page.screenshot({ path: test.info().outputPath(name) })
 }

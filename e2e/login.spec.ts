@@ -6,7 +6,7 @@ import { captchaOnScreen, expect, openRoute, test } from './fixtures'
 const MOBILE = '13800000012'
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const storedToken = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('karvo-h5-token') ?? 'null') as string | null)
-const top = (page: Page) => page.locator('section.page-host.is-top')
+const top = (page: Page) => page.locator('section.page-host.is-top:not(.page-leave-active)')
 const smsForm = (page: Page) => top(page).locator('.login-form').filter({ has: page.getByPlaceholder('短信验证码') })
 const passForm = (page: Page) => top(page).locator('.login-form').filter({ has: page.getByPlaceholder('账号密码') })
 

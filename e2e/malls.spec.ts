@@ -6,7 +6,7 @@ import { expect, loginAs, openRoute, test } from './fixtures'
 import { TOKENS } from '../sample-school/fixtures/members'
 import { GOOD_REDEEM_CODE } from '../sample-school/fixtures/malls'
 
-const top = (page: Page, route: string) => page.locator(`.page-host.is-top[data-route="${route}"]`)
+const top = (page: Page, route: string) => page.locator(`.page-host.is-top:not(.page-leave-active)[data-route="${route}"]`)
 const toast = (page: Page) => page.locator('.van-toast')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const standIn = (page: Page, title: string) => page.locator(`[data-stand-in="${title}"]`)
@@ -19,7 +19,7 @@ const SHOPPING_GOODS = '/packageH/member/shopping/goods'
 const SUCCESS = '/packageC/order/success'
 
 async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top img')].every((i) => (i as HTMLImageElement).complete))
+  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top:not(.page-leave-active) img')].every((i) => (i as HTMLImageElement).complete))
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
   await page.screenshot({ path: test.info().outputPath(name) })
 }
@@ -233,7 +233,7 @@ test('the mall orders show a code with "复制", and the shopping address page s
   const goods = top(page, SHOPPING_GOODS)
   await goods.locator('[data-test=address]').click()
   const address = top(page, '/packageH/member/shopping/address')
-  await expect(page.locator('.page-host.is-top .title-bar__title')).toHaveText('收货地址')
+  await expect(page.locator('.page-host.is-top:not(.page-leave-active) .title-bar__title')).toHaveText('收货地址')
   await address.locator('[data-test=street]').click()
   await address.locator('.input-dialog__field').fill('文三路90号')
   await address.locator('.input-dialog__confirm').click()

@@ -11,7 +11,7 @@ const IOS_ACCOUNT = ['账户余额', '我的订单', '购物商城', '兑换课�
 const EXAM = ['我的考试', '模拟考试', '我的练习', '错题本', '收藏试题']
 
 const hash = (page: Page) => page.evaluate(() => location.hash)
-const top = (page: Page) => page.locator('section.page-host.is-top')
+const top = (page: Page) => page.locator('section.page-host.is-top:not(.page-leave-active)')
 const tab = (page: Page) => page.locator('.member-tab')
 const section = (page: Page, title: string) => tab(page).locator('section.entry-grid', { has: page.getByRole('heading', { name: title }) })
 const labels = (page: Page, title: string) => section(page, title).locator('.entry-grid__label').allTextContents()
@@ -24,7 +24,7 @@ async function openTab(page: Page, query = '') {
 
 /** Waits for every picture on the page, so a screenshot shows them. */
 async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() => [...document.querySelectorAll('section.page-host.is-top img')].every((img) => (img as HTMLImageElement).complete))
+  await page.waitForFunction(() => [...document.querySelectorAll('section.page-host.is-top:not(.page-leave-active) img')].every((img) => (img as HTMLImageElement).complete))
 }
 
 /** The Beijing date `offset` days from today. */

@@ -6,11 +6,11 @@ import { TOKENS } from '../sample-school/fixtures/members'
 
 const ROLES = '/packageH/pages/role/role'
 const ORDERS = '/packageH/member/order'
-const top = (page: Page, route?: string) => page.locator(route ? `.page-host.is-top[data-route="${route}"]` : '.page-host.is-top')
+const top = (page: Page, route?: string) => page.locator(route ? `.page-host.is-top:not(.page-leave-active)[data-route="${route}"]` : '.page-host.is-top:not(.page-leave-active)')
 const toast = (page: Page) => page.locator('.van-toast')
 
 async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top img')].every((i) => (i as HTMLImageElement).complete))
+  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top:not(.page-leave-active) img')].every((i) => (i as HTMLImageElement).complete))
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
   await page.screenshot({ path: test.info().outputPath(name) })
 }

@@ -7,7 +7,7 @@ import { SCHOOL_ADDONS } from '../sample-school/fixtures/settings'
 import { SITES } from '../sample-school/ports'
 
 const ORDER = '/packageC/order/order'
-const top = (page: Page, route: string) => page.locator(`.page-host.is-top[data-route="${route}"]`)
+const top = (page: Page, route: string) => page.locator(`.page-host.is-top:not(.page-leave-active)[data-route="${route}"]`)
 const order = (page: Page) => top(page, ORDER)
 const toast = (page: Page) => page.locator('.van-toast')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
@@ -23,7 +23,7 @@ async function openOrder(page: Page, query = COURSE_QUERY) {
 }
 
 async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top img')].every((i) => (i as HTMLImageElement).complete))
+  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top:not(.page-leave-active) img')].every((i) => (i as HTMLImageElement).complete))
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
   await page.screenshot({ path: test.info().outputPath(name) })
 }

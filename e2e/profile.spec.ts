@@ -9,7 +9,7 @@ import { SITES } from '../sample-school/ports'
 
 const PROFILE = '/packageH/member/profile/index'
 const hash = (page: Page) => page.evaluate(() => location.hash)
-const top = (page: Page) => page.locator('section.page-host.is-top')
+const top = (page: Page) => page.locator('section.page-host.is-top:not(.page-leave-active)')
 const toast = (page: Page) => page.locator('.van-toast')
 const row = (page: Page, name: string) => top(page).locator(`[data-test=${name}]`)
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
@@ -22,7 +22,7 @@ const PICTURE = Buffer.from(
 
 /** Waits for pictures and transitions, so a check or a screenshot sees what a member sees. */
 async function settle(page: Page) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top img')].every((i) => (i as HTMLImageElement).complete))
+  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top:not(.page-leave-active) img')].every((i) => (i as HTMLImageElement).complete))
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
 }
 

@@ -4,7 +4,7 @@ import { captchaOnScreen, expect, loginAs, openRoute, test } from './fixtures'
 import { TOKENS } from '../sample-school/fixtures/members'
 import { PUBLIC_H5_BASE, SITES } from '../sample-school/ports'
 
-const top = (page: Page) => page.locator('.page-host.is-top')
+const top = (page: Page) => page.locator('.page-host.is-top:not(.page-leave-active)')
 const toast = (page: Page) => page.locator('.van-toast')
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const footer = (page: Page) => top(page).locator('.load-more')
@@ -14,7 +14,7 @@ const queue = (page: Page) => top(page).locator('.tg-queue')
 const orderQuery = (url: string) => [...new URLSearchParams(new URL(url).hash.split('?')[1]).entries()]
 
 async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top img')].every((i) => (i as HTMLImageElement).complete))
+  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top:not(.page-leave-active) img')].every((i) => (i as HTMLImageElement).complete))
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
   await page.screenshot({ path: test.info().outputPath(name) })
 }

@@ -6,14 +6,14 @@ import { expect, loginAs, openRoute, test } from './fixtures'
 import { TOKENS } from '../sample-school/fixtures/members'
 
 const RECHARGE = '/packageH/member/recharge'
-const top = (page: Page) => page.locator(`.page-host.is-top[data-route="${RECHARGE}"]`)
+const top = (page: Page) => page.locator(`.page-host.is-top:not(.page-leave-active)[data-route="${RECHARGE}"]`)
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const standIn = (page: Page, title: string) => page.locator(`[data-stand-in="${title}"]`)
 const balance = (page: Page) => top(page).locator('[data-test=balance]')
 const submit = (page: Page) => top(page).getByRole('button', { name: '立即充值' }).click()
 
 async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top img')].every((i) => (i as HTMLImageElement).complete))
+  await page.waitForFunction(() => [...document.querySelectorAll('.page-host.is-top:not(.page-leave-active) img')].every((i) => (i as HTMLImageElement).complete))
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
   await page.screenshot({ path: test.info().outputPath(name) })
 }
@@ -145,7 +145,7 @@ test.describe('Apple in-app purchase mode', () => {
 
   test('on Android the page is empty', async ({ page, school }) => {
     await openRecharge(page, 'android')
-    await expect(page.locator(`.page-host.is-top[data-route="${RECHARGE}"]`)).toBeVisible()
+    await expect(page.locator(`.page-host.is-top:not(.page-leave-active)[data-route="${RECHARGE}"]`)).toBeVisible()
     await expect(top(page).locator('.recharge-page')).toHaveCount(0)
     await expectAccessible(page)
     expect(await school.calls('Quindle.AppleProductIds')).toHaveLength(0)

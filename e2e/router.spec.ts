@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, openRoute, test } from './fixtures'
 
-const top = (page: Page) => page.locator('.page-host.is-top')
+const top = (page: Page) => page.locator('.page-host.is-top:not(.page-leave-active)')
 const hostOf = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 
 /** Types an address into the bar, as a member may: a navigation from outside the app. */

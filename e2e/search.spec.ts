@@ -3,7 +3,7 @@ import { expectAccessible } from './axe'
 import { expect, openRoute, test } from './fixtures'
 
 const ROUTE = '/packageH/pages/search/search'
-const searchPage = (page: Page) => page.locator(`.page-host.is-top[data-route="${ROUTE}"]`)
+const searchPage = (page: Page) => page.locator(`.page-host.is-top:not(.page-leave-active)[data-route="${ROUTE}"]`)
 const hits = (page: Page) => searchPage(page).locator('.search-hit')
 const hash = (page: Page) => page.evaluate(() => location.hash)
 
@@ -34,7 +34,7 @@ test('search from the home tab finds a course and opens it', async ({ page, scho
 
   await hits(page).first().click()
   await expect.poll(() => hash(page)).toBe('#/packageC/course/show?id=7')
-  await expect(page.locator('.page-host.is-top .course-show__title')).toHaveText('Python 零基础入门到实战')
+  await expect(page.locator('.page-host.is-top:not(.page-leave-active) .course-show__title')).toHaveText('Python 零基础入门到实战')
 })
 
 test('a search lists every kind of hit, pages on at the bottom, and a keystroke empties it', async ({ page, school }) => {

@@ -6,7 +6,7 @@ import { TOKENS } from '../sample-school/fixtures/members'
 import { CODES } from '../sample-school/fixtures/sharing'
 import { PUBLIC_H5_BASE } from '../sample-school/ports'
 
-const top = (page: Page) => page.locator('.page-host.is-top')
+const top = (page: Page) => page.locator('.page-host.is-top:not(.page-leave-active)')
 const toast = (page: Page) => page.locator('.van-toast')
 const hash = (page: Page) => new URL(page.url()).hash
 const sheet = (page: Page) => page.locator('.share-reward')

@@ -51,7 +51,7 @@ test('going offline and online again reloads the settings without moving the mem
   await loginAs(page, 'member-12')
   await openRoute(page, '/pages/index/index')
   await expect.poll(() => count('Member.Detail')).toBeGreaterThan(0)
-  await page.locator('section.page-host.is-top').waitFor()
+  await page.locator('section.page-host.is-top:not(.page-leave-active)').waitFor()
   await page.waitForTimeout(500)
   const before = { settings: await count('Other.Config'), template: await count('Quindle.Config'), member: await count('Member.Detail') }
 

@@ -113,7 +113,7 @@ test('the same messages from an outside site do nothing', async ({ page, context
 })
 
 async function passwordLogin(page: Page) {
-  const top = page.locator('section.page-host.is-top')
+  const top = page.locator('section.page-host.is-top:not(.page-leave-active)')
   await top.getByText('密码登录').click()
   const form = top.locator('.login-form').filter({ has: page.getByPlaceholder('账号密码') })
   await form.getByPlaceholder('手机号码').fill('13800000012')
