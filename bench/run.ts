@@ -3,6 +3,9 @@
 //   BENCH_RUNS  Lighthouse runs per page (median; at least 3, default 3)
 //   BENCH_TAPS  card taps per page (median; default 5)
 //   BENCH_PORT_BASE  where its own sample school runs (default 8800: apart from one on the usual ports)
+//   BENCH_ONLY  some of lighthouse,taps,list,chat (comma-separated) while working on one figure: the table
+//               shows those alone and bench/results/latest.json is left as the last full run wrote it
+//   BENCH_FLOOR=0  leaves the floor page out (with BENCH_ONLY, for quick rounds on the app alone)
 import { execSync } from 'node:child_process'
 import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises'
 import { createConnection } from 'node:net'
@@ -16,7 +19,7 @@ import type { Page } from '@playwright/test'
 import { build, type Rollup } from 'vite'
 import { checkBudgets, toBuiltFiles } from '../build/budgets'
 import { ratios, table, targets, type Figures } from './figures'
-import { measureInteraction, type Subject } from './interaction'
+import { measureInteraction, type InteractionFigures, type Subject } from './interaction'
 import { measureLighthouse } from './lighthouse'
 import { measureChat, measureList, type ChatFigures, type ListFigures } from './long-runs'
 
@@ -26,6 +29,10 @@ const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 8800)
 const FLOOR_PORT = PORT_BASE + 20
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 3) || 3)
 const TAPS = Math.max(1, Number(process.env.BENCH_TAPS ?? 5) || 5)
+const GROUPS = ['lighthouse', 'taps', 'list', 'chat'] as const
+const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean))
+for (const name of ONLY) if (!(GROUPS as readonly string[]).includes(name)) throw new Error(`BENCH_ONLY: no figures named ${name} (${GROUPS.join(', ')})`)
+const wants = (group: (typeof GROUPS)[number]): boolean => !ONLY.size || ONLY.has(group)
 
 function chromiumPath(): string {
   if (process.env.TOVU_CHROMIUM) return process.env.TOVU_CHROMIUM
@@ -98,6 +105,12 @@ const LIVE_LESSON = 3403
 const CHAT_RATE = 200
 const CHAT_SECONDS = 60
 
+const NO_TAPS: InteractionFigures = {
+  cardToPageMs: Number.NaN, cardToDetailMs: Number.NaN, backToHomeMs: Number.NaN,
+  heapHome: Number.NaN, heapAfterPages: Number.NaN, heapBackHome: Number.NaN,
+  titleMissing: 0, detailMissing: 0, taps: [], pagesOpened: 0,
+}
+
 function appSubject(appUrl: string, courseIds: number[]): Subject {
   return {
     url: `${appUrl}/`,
@@ -166,15 +179,21 @@ async function main(): Promise<void> {
     const results: Record<'app' | 'floor', Figures & { list: ListFigures | null; chat: ChatFigures | null } & Record<string, unknown>> = {} as never
     for (const name of ['app', 'floor'] as const) {
       const subject = subjects[name]
-      console.log(`${name}: Lighthouse ×${RUNS}…`)
-      const lh = await measureLighthouse(subject.url, chrome, RUNS, reset, (n) => join(out, `lighthouse-${name}-${n}.json`))
-      console.log(`${name}: taps and memory at 4× CPU…`)
-      await reset()
-      const it = await measureInteraction(subject, chrome, TAPS)
+      const measured = (group: (typeof GROUPS)[number]) => wants(group) && !(name === 'floor' && ONLY.size && process.env.BENCH_FLOOR === '0')
+      const lh = measured('lighthouse')
+        ? (console.log(`${name}: Lighthouse ×${RUNS}…`),
+          await measureLighthouse(subject.url, chrome, RUNS, reset, (n) => join(out, `lighthouse-${name}-${n}.json`)))
+        : { lcpMs: Number.NaN, tbtMs: Number.NaN, performance: Number.NaN, bytes: Number.NaN, runs: [] }
+      let it = NO_TAPS
+      if (measured('taps')) {
+        console.log(`${name}: taps and memory at 4× CPU…`)
+        await reset()
+        it = await measureInteraction(subject, chrome, TAPS)
+      }
       // The long list and the chat are the app's own; the floor page has neither.
       let list: ListFigures | null = null
       let chat: ChatFigures | null = null
-      if (name === 'app') {
+      if (name === 'app' && wants('list')) {
         console.log('app: a list of 1,000 courses scrolled at 4× CPU…')
         await reset()
         list = await measureList({
@@ -186,6 +205,8 @@ async function main(): Promise<void> {
           before: () => testPost('scenario', { settings: { course_list: 'thousand' } }),
           after: reset,
         }, chrome)
+      }
+      if (name === 'app' && wants('chat')) {
         console.log(`app: the live room's chat at ${CHAT_RATE} messages a second for ${CHAT_SECONDS} s at 4× CPU…`)
         await reset()
         chat = await measureChat({
@@ -211,9 +232,12 @@ async function main(): Promise<void> {
       }
     }
     const { app, floor } = results
-    console.log(`\n${table(app, floor)}\n`)
+    // A partial run shows the figures it measured (the first-paint bytes come with every build).
+    const shown = (text: string) => !ONLY.size || !text.includes('NaN')
+    const measuredRow = (line: string) => !ONLY.size || line.split('|')[2]?.trim() !== '—'
+    console.log(`\n${table(app, floor).split('\n').filter(measuredRow).join('\n')}\n`)
     const goals = targets(app, floor)
-    for (const t of goals) console.log(`${t.ok ? '  met  ' : ' MISSED'}  ${t.what}: ${t.value}`)
+    for (const t of goals.filter((g) => shown(g.value))) console.log(`${t.ok ? '  met  ' : ' MISSED'}  ${t.what}: ${t.value}`)
     if (app.titleMissing) console.log(`\n  ${app.titleMissing} of ${TAPS} taps: the course page showed its window but not the course's title; timed to the window.`)
     if (app.detailMissing) console.log(`  ${app.detailMissing} of ${TAPS} taps: the course's description did not show within 5 s; timed to the time-out.`)
     if (app.list) console.log(`  list: ${app.list.rows} rows in ${Math.round(app.list.scrollMs / 1000)} s of scrolling`)
@@ -227,6 +251,10 @@ async function main(): Promise<void> {
         lighthouse: 'mobile profile: simulated Slow 4G, 4× CPU', playwright: '4× CPU (CDP), loopback network',
       },
       app, floor, ratio: ratios(app, floor), targets: goals,
+    }
+    if (ONLY.size) {
+      console.log(`\nonly ${[...ONLY].join(', ')}: bench/results/latest.json keeps the last full run`)
+      return
     }
     await mkdir(join(root, 'bench/results'), { recursive: true })
     await writeFile(join(root, 'bench/results/latest.json'), `${JSON.stringify(report, null, 2)}\n`)
