@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config'
 import { sizeBudgets } from './build/budgets.ts'
 import { firstPaint } from './build/first-paint.ts'
 import { fontFiles } from './build/font-files.ts'
+import { homeChunk } from './build/home-chunk.ts'
 import postcssRpx from './build/postcss-rpx.ts'
 import webManifest from './build/web-manifest.ts'
 import { EMBED_BASE, SITES } from './sample-school/ports.ts'
@@ -29,6 +30,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'src/components.d.ts', dirs: [] }),
     webManifest(),
     fontFiles(),
+    homeChunk(),
     firstPaint(),
     sizeBudgets(),
   ],
