@@ -98,6 +98,30 @@ describe('the home tab’s blocks asked for by the page itself', () => {
     expect(fetch).toHaveBeenCalledWith(sent!.url, { headers: request!.header, credentials: 'omit', signal: expect.any(AbortSignal) })
   })
 
+  const slider = (src: unknown) => ({ id: 1, sign: 'slider', config_render: [{ src, href: '' }, { src: 'https://cdn.example/2.png' }] })
+  it.each([
+    ['a carousel first', { code: 0, data: [slider('https://cdn.example/1.png')] }, 200, 'https://cdn.example/1.png'],
+    ['a carousel third, after two other blocks', { code: 0, data: [{ sign: 'blank' }, { sign: 'grid-nav' }, slider('http://cdn.example/1.png')] }, 200, 'http://cdn.example/1.png'],
+    ['a carousel below the first screen', { code: 0, data: [{ sign: 'blank' }, { sign: 'blank' }, { sign: 'blank' }, slider('https://cdn.example/1.png')] }, 200, null],
+    ['a banner address that is not http(s)', { code: 0, data: [slider('javascript:alert(1)')] }, 200, null],
+    ['a banner without an address', { code: 0, data: [slider(7)] }, 200, null],
+    ['a refusal', { code: 500, message: '服务器繁忙' }, 200, null],
+    ['an HTTP error', { code: 0, data: [slider('https://cdn.example/1.png')] }, 502, null],
+  ])('with %s in the answer, preloads the first banner: %s', async (_what, answer, status, preloaded) => {
+    const fetch = vi.fn(() => Promise.resolve(new Response(JSON.stringify(answer), { status })))
+    vi.stubGlobal('fetch', fetch)
+    new Function(homeBlocksScript(appConfig.url))()
+    await vi.waitFor(async () => {
+      await new Promise((r) => setTimeout(r, 5))
+      const links = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')]
+      expect(links.map((l) => [l.getAttribute('href'), l.getAttribute('fetchpriority')])).toEqual(preloaded ? [[preloaded, 'high']] : [])
+    })
+    // The answer itself is still whole for the HTTP layer to read.
+    const [request] = started() ?? []
+    expect(JSON.parse(await (await request!.response).text())).toEqual(answer)
+    document.head.innerHTML = ''
+  })
+
   it('is not sent on a launch on another page', () => {
     history.replaceState(null, '', '/#/packageC/course/show?id=7')
     const fetch = vi.fn()

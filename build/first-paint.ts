@@ -1,7 +1,7 @@
 // Shortens the road to the first paint: connections to the school's server open while the scripts load,
-// a launch on the home tab sends the home tab's blocks request from the page itself and fetches the home
-// page's files together with the entry instead of after it has run, and a launch on another page fetches
-// the table of page loaders and the catalogue with it.
+// a launch on the home tab sends the home tab's blocks request from the page itself (and preloads the banner
+// it names) and fetches the home page's files and the catalogue together with the entry instead of after it
+// has run, and a launch on another page fetches the table of page loaders and the catalogue with it.
 import { loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
 import { HOME_BLOCKS_PATH, HOME_PAGE_QUERY } from '../src/catalogue/pages/index/home-query.ts'
 import { STARTED_REQUESTS } from '../src/platform/started-requests.ts'
@@ -9,8 +9,10 @@ import { withQuery } from '../src/platform/url-query.ts'
 import { FIXED_HEADERS, TOKEN_KEY } from '../src/services/http/wire.ts'
 import { HOME_PAGE } from './budgets.ts'
 
+/** The server's operations, which the launch's first request (the settings) loads wherever the app starts. */
+export const CATALOGUE = 'src/services/api/catalogue.ts'
 /** What a launch on another page than the home tab needs before that page: the loaders and the catalogue. */
-export const LAUNCH_ELSEWHERE = ['src/shell/page-loaders.ts', 'src/services/api/catalogue.ts']
+export const LAUNCH_ELSEWHERE = ['src/shell/page-loaders.ts', CATALOGUE]
 
 /** The home page's chunk and what it imports statically (scripts and styles), less what the entry loads anyway. */
 export function homeFiles(bundle: Rollup.OutputBundle, homePage = HOME_PAGE): string[] {
@@ -54,6 +56,19 @@ export function homeBlocksUrl(apiUrl: string): string {
 }
 
 /**
+ * Given the blocks answer, preloads the first banner of a carousel on the first screen: the home tab's largest
+ * picture then loads while the scripts still run. Only an http(s) address is fetched, as the carousel would.
+ */
+/** The blocks the home tab draws at once. */
+const FIRST_SCREEN_BLOCKS = 3
+
+const FIRST_BANNER_PRELOAD = `function(b){var d=b&&b.data;if(!Array.isArray(d))return;`
+  + `for(var i=0;i<d.length&&i<${FIRST_SCREEN_BLOCKS};i++){var k=d[i];if(!k||k.sign!=='slider')continue;`
+  + `var f=Array.isArray(k.config_render)&&k.config_render[0],s=f&&f.src;`
+  + `if(typeof s==='string'&&/^https?:\\/\\//i.test(s)){var l=document.createElement('link');`
+  + `l.rel='preload';l.as='image';l.href=s;l.setAttribute('fetchpriority','high');document.head.appendChild(l)}return}}`
+
+/**
  * An inline script that, on a launch on the home tab, sends the home tab's blocks request at once, with the
  * headers and the stored token the HTTP layer would send, and leaves it on the window for the platform's
  * HTTP service, whose first request for it takes the answer.
@@ -65,6 +80,7 @@ export function homeBlocksScript(apiUrl: string, entryPage = ENTRY_PAGE): string
     + `try{t=localStorage.getItem(${JSON.stringify(TOKEN_KEY)});if(t!==null)t=JSON.parse(t)}catch(e){}`
     + `if(typeof t==='string'&&t)h.Authorization='Bearer '+t;`
     + `var c=new AbortController(),p=fetch(u,{headers:h,credentials:'omit',signal:c.signal});p.catch(function(){});`
+    + `p.then(function(r){return r.ok?r.clone().json():null}).then(${FIRST_BANNER_PRELOAD}).catch(function(){});`
     + `(window[${JSON.stringify(STARTED_REQUESTS)}]=window[${JSON.stringify(STARTED_REQUESTS)}]||[])`
     + `.push({url:u,header:h,at:performance.now(),response:p,abort:function(){c.abort()}})})()`
 }
@@ -130,7 +146,8 @@ export function firstPaint(): Plugin {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle
-        return placeBeforeEntry(html, firstPaintTags(bundle ? homeFiles(bundle) : [], apiUrl, bundle ? elsewhereFiles(bundle) : []))
+        const home = bundle ? [...new Set([...homeFiles(bundle), ...elsewhereFiles(bundle, [CATALOGUE])])] : []
+        return placeBeforeEntry(html, firstPaintTags(home, apiUrl, bundle ? elsewhereFiles(bundle) : []))
       },
     },
   }

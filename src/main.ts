@@ -31,5 +31,7 @@ installHttp(app)
 installApi(app)
 installGoApi(app)
 app.mount('#app')
-// Enter and Space on the app's own controls (role and tab stop); loaded after the first paint.
-void import('./shell/keyboard-controls').then((m) => m.installKeyboardControls())
+// Enter and Space on the app's own controls (role and tab stop); loaded once the launch has settled.
+const installKeys = () => void import('./shell/keyboard-controls').then((m) => m.installKeyboardControls())
+if (typeof requestIdleCallback === 'function') requestIdleCallback(installKeys, { timeout: 1000 })
+else setTimeout(installKeys, 200)

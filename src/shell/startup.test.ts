@@ -6,6 +6,7 @@ import type { FakeRouter } from '@/platform/router/fake'
 import { useStore } from '@/services/store'
 import type { LaunchOptions } from '@/platform'
 import { getMsv, saveToken } from '@/services/utils'
+import { FIRST_SCREEN_CAP_MS, markFirstScreenShown, resetFirstScreenForTest } from './first-screen'
 import { createStartup, launchTarget, type StartupCatalogue } from './startup'
 
 let router: FakeRouter
@@ -165,6 +166,49 @@ describe('onLaunch', () => {
     })
     return (isConnected: boolean) => listeners.forEach((cb) => cb({ isConnected, networkType: isConnected ? 'wifi' : 'none' }))
   }
+
+  // The home tab's first screen is on the glass in these cases unless a case says otherwise.
+  beforeEach(() => markFirstScreenShown())
+
+  describe('the settings asked for at launch', () => {
+    beforeEach(() => {
+      resetFirstScreenForTest()
+      captureNetwork()
+      vi.spyOn(platform.device, 'networkType').mockResolvedValue('wifi')
+    })
+
+    it('wait on a launch on the home tab until its first screen is painted', async () => {
+      const { api, calls } = catalogue()
+      await createStartup(api).onLaunch(launch('pages/index/index'))
+      await settle()
+      expect(calls).toEqual([])
+      markFirstScreenShown()
+      await settle()
+      expect(calls).toEqual(['Other', 'Quindle'])
+    })
+
+    it('wait no longer than a bound for a home tab that cannot show its blocks', async () => {
+      vi.useFakeTimers()
+      try {
+        const { api, calls } = catalogue()
+        await createStartup(api).onLaunch(launch('pages/index/index'))
+        await vi.advanceTimersByTimeAsync(FIRST_SCREEN_CAP_MS - 1)
+        expect(calls).toEqual([])
+        await vi.advanceTimersByTimeAsync(1)
+        expect(calls).toEqual(['Other', 'Quindle'])
+      } finally {
+        vi.useRealTimers()
+      }
+    })
+
+    it('go at once on a launch on another page', async () => {
+      const { api, calls } = catalogue()
+      saveToken('tok-1')
+      await createStartup(api).onLaunch(launch('packageH/member/order', [['id', '5']]))
+      await settle()
+      expect(calls).toEqual(['Other', 'Quindle', 'Member'])
+    })
+  })
 
   it('checks the network, keeps msv and installs the guard', async () => {
     captureNetwork()

@@ -8,6 +8,8 @@ import {
   checkNetworkPermission as permissionGranted, checkNetworkStatus, getToken, isContinueBindMobile,
   isContinueFaceVerify, isInLoginCheckWhitelist, saveMsv,
 } from '@/services/utils'
+import { firstScreenShown } from './first-screen'
+import { appSettings } from './registry'
 import { BIND_MOBILE_ROUTE, FACE_VERIFY_ROUTE, installRoutesPermission, loginUrl, openGate } from './routes-permission'
 
 /** The operations start-up calls. */
@@ -23,6 +25,9 @@ export const POSTER_SHARE_KEY = 'app-enabled-poster-share'
 export function launchTarget(options: LaunchOptions): string {
   return `/${options.path}?${options.query.map(([key, value]) => `${key}=${value}`).join('&')}`
 }
+
+/** A launch on the home tab (or on no page, which opens it). */
+const launchesHome = (options: LaunchOptions): boolean => options.path === '' || options.path === appSettings.entryPage
 
 export function createStartup(catalogue: StartupCatalogue) {
   const store = useStore()
@@ -87,7 +92,8 @@ export function createStartup(catalogue: StartupCatalogue) {
       }
       appInit(options).then(() => checkNetworkPermission(), () => undefined)
     })
-    appInit(options).catch(() => undefined)
+    const first = launchesHome(options) ? firstScreenShown() : Promise.resolve()
+    void first.then(() => appInit(options)).catch(() => undefined)
     installRoutesPermission()
     const msv = options.query.find(([key]) => key === 'msv')?.[1]
     if (msv) saveMsv(msv)

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { setupCatalogue } from '@/catalogue/testing'
 import type { RawResponse } from '@/platform'
 import HomePage from './index.vue'
+import { firstScreenShown, resetFirstScreenForTest } from '@/shell/first-screen'
 import { KEPT_BLOCKS_KEY } from './useHome'
 
 const BLOCKS = '/api/v2/viewBlock/page/blocks'
@@ -38,15 +39,21 @@ describe('the home tab', () => {
     expect(wrapper.text()).toContain('搜索您想要的')
   })
 
-  it('draws the first screen’s blocks at once and the rest after that screen was painted', async () => {
+  it('draws the first screen’s blocks at once and the rest after that screen was painted, which the start-up waits for', async () => {
     const many = [...ANSWER, section(5, 'h5-live-v1', '第四'), section(6, 'h5-vod-v1', '第五')]
+    resetFirstScreenForTest()
+    let shown = false
+    void firstScreenShown(60_000).then(() => { shown = true })
     const { page, wrapper } = openHome(many)
     page.load()
     await flushPromises()
     expect(names(wrapper)).toEqual(['第一', '第二', '第三'])
+    expect(shown).toBe(false)
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
     await flushPromises()
     expect(names(wrapper)).toEqual(['第一', '第二', '第三', '第四', '第五'])
+    // The start-up requests waited for this screen.
+    expect(shown).toBe(true)
     expect(wrapper.findAll('.home__later-block').map((el) => el.attributes('data-sign'))).toEqual(['h5-live-v1', 'h5-vod-v1'])
   })
 
