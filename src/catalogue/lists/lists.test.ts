@@ -1,11 +1,14 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
 import { setupCatalogue } from '@/catalogue/testing'
 import type { RawResponse } from '@/platform'
 import BookPage from '../pages/book/index.vue'
 import LivePage from '../pages/live/index.vue'
 import VodPage from '../pages/vod/index.vue'
+import { VOD_LIST } from './catalogue-lists'
 import { buildCategoryTree } from './category-tree'
+import TreeFilteredList from './TreeFilteredList.vue'
 
 const COURSES = '/api/v2/courses'
 const CATEGORIES = '/api/v2/course_categories'
@@ -127,6 +130,41 @@ describe('the recorded-course list', () => {
     await failed.wrapper.get('.page-state__action').trigger('click')
     await settle()
     expect(failed.wrapper.findAll('.vod-course-item')).toHaveLength(2)
+  })
+})
+
+describe('a long list', () => {
+  it('draws each page of rows added alone, leaving the rows above it as they were', async () => {
+    const drawn: number[] = []
+    const made: number[] = []
+    const Card = defineComponent({
+      props: { cid: { type: Number, required: true }, title: { type: String, default: '' } },
+      setup(props) {
+        drawn.push(props.cid)
+        return () => h('div', { class: 'vod-course-item' }, props.title)
+      },
+    })
+    // Each row's inputs are made when its page is drawn, not again for every page after it.
+    const inputs = (row: { id: number; title: string }) => {
+      made.push(row.id)
+      return { cid: row.id, title: row.title }
+    }
+    const Page = defineComponent(() => () => h(TreeFilteredList as Component, { kind: VOD_LIST, path: '/packageA/vod/index', card: Card, inputs }))
+    const { wrapper, instance } = open(Page, '/packageA/vod/index', (f) => {
+      f.http.on(COURSES, (req) => {
+        const page = Number(queryOf(req.url).page)
+        return { statusCode: 200, header: {}, data: { code: 0, message: '', data: { data: courses((page - 1) * 10 + 1, page < 4 ? 10 : 5) } } }
+      })
+    })
+    await settle()
+    for (let i = 0; i < 3; i++) {
+      instance.reachBottom()
+      await settle()
+    }
+    expect(wrapper.findAll('.vod-course-item').map((row) => row.text())).toEqual(courses(1, 35).map((c) => c.title))
+    expect(drawn).toEqual(courses(1, 35).map((c) => c.id))
+    expect(made).toEqual(courses(1, 35).map((c) => c.id))
+    expect(wrapper.get('.load-more').attributes('data-status')).toBe('nomore')
   })
 })
 
