@@ -7,6 +7,7 @@ import { sizeBudgets } from './build/budgets.ts'
 import { firstPaint } from './build/first-paint.ts'
 import { fontFiles } from './build/font-files.ts'
 import { homeChunk } from './build/home-chunk.ts'
+import { kitFreshIcons } from './build/kit-fresh-icons.ts'
 import postcssRpx from './build/postcss-rpx.ts'
 import webManifest from './build/web-manifest.ts'
 import { EMBED_BASE, SITES } from './sample-school/ports.ts'
@@ -28,6 +29,7 @@ export default defineConfig({
     // The kit's component types are written by the build alone: unit tests see only the files they import,
     // so letting them write it would change the committed file on every test run.
     Components({ resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'src/components.d.ts', dirs: [] }),
+    kitFreshIcons(),
     webManifest(),
     fontFiles(),
     homeChunk(),
