@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, isProxy, type Component } from 'vue'
 import { setupCatalogue } from '@/catalogue/testing'
 import type { RawResponse } from '@/platform'
 import BookPage from '../pages/book/index.vue'
@@ -137,6 +137,7 @@ describe('a long list', () => {
   it('draws each page of rows added alone, leaving the rows above it as they were', async () => {
     const drawn: number[] = []
     const made: number[] = []
+    const proxied: number[] = []
     const Card = defineComponent({
       props: { cid: { type: Number, required: true }, title: { type: String, default: '' } },
       setup(props) {
@@ -147,6 +148,8 @@ describe('a long list', () => {
     // Each row's inputs are made when its page is drawn, not again for every page after it.
     const inputs = (row: { id: number; title: string }) => {
       made.push(row.id)
+      // A record made reactive costs a proxy and a watch on each field read, for every row.
+      if (isProxy(row)) proxied.push(row.id)
       return { cid: row.id, title: row.title }
     }
     const Page = defineComponent(() => () => h(TreeFilteredList as Component, { kind: VOD_LIST, path: '/packageA/vod/index', card: Card, inputs }))
@@ -164,6 +167,7 @@ describe('a long list', () => {
     expect(wrapper.findAll('.vod-course-item').map((row) => row.text())).toEqual(courses(1, 35).map((c) => c.title))
     expect(drawn).toEqual(courses(1, 35).map((c) => c.id))
     expect(made).toEqual(courses(1, 35).map((c) => c.id))
+    expect(proxied).toEqual([])
     expect(wrapper.get('.load-more').attributes('data-status')).toBe('nomore')
   })
 })
