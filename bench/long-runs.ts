@@ -121,6 +121,16 @@ export async function measureList(subject: ListSubject, chromePath: string, want
     await page.goto(subject.url)
     await page.locator(subject.home).first().waitFor({ state: 'visible', timeout: 30_000 })
     await settle(page, 600)
+    // The rows are counted with plain evaluations: Playwright's locator counts and function waits put its
+    // own script (over 0.5 MB) into the page's heap at their first use, which would count as the list's.
+    // The first evaluation brings its small helper in before the heap is taken.
+    const count = () => page.evaluate((row) => document.querySelectorAll(row).length, subject.row)
+    const overShown = () => page.evaluate((over) => {
+      const line = document.querySelector(over)
+      const box = line?.getBoundingClientRect()
+      return !!line && !!box && box.width > 0 && box.height > 0 && line.checkVisibility({ visibilityProperty: true })
+    }, subject.over)
+    await count()
     const heapBefore = await heap(cdp)
 
     await page.evaluate((hash) => { location.hash = hash }, subject.listHash)
@@ -133,16 +143,15 @@ export async function measureList(subject: ListSubject, chromePath: string, want
     while (Date.now() - started < 120_000) {
       await page.mouse.wheel(0, 900)
       await page.waitForTimeout(60)
-      const count = await page.locator(subject.row).count()
-      if (count >= wanted && await page.locator(subject.over).isVisible()) break
+      if (await count() >= wanted && await overShown()) break
     }
     const scrollMs = Date.now() - started
     const watched = await stopWatching(page)
-    const rows = await page.locator(subject.row).count()
+    const rows = await count()
 
     await page.evaluate(() => history.back())
     await page.locator(subject.home).first().waitFor({ state: 'visible', timeout: 30_000 })
-    await page.waitForFunction((row) => !document.querySelector(row), subject.row)
+    await page.locator(subject.row).first().waitFor({ state: 'detached', timeout: 30_000 })
     await settle(page, 1000)
     const heapAfter = await heap(cdp)
     return {
