@@ -82,6 +82,9 @@ async function start(hash = ''): Promise<void> {
 
 const stack = () => router.getCurrentPages().map((p) => p.fullPath)
 const shown = () => wrapper.findAll('.page-host.is-top').map((el) => el.attributes('data-route'))
+const rendered = () => wrapper.findAll('.page-host').map((el) => el.attributes('data-route'))
+/** A closed page is taken down once the next frame was painted. */
+const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 
 beforeEach(() => {
   ;({ fakes } = installFakePlatform())
@@ -161,7 +164,8 @@ describe('lifecycle order', () => {
       'exam:hide', 'home:show',
       'home:hide', 'exam:show',
     ])
-    expect(wrapper.findAll('.page-host').map((el) => el.attributes('data-route'))).toEqual(['/tab/home', '/tab/exam'])
+    await painted()
+    expect(rendered()).toEqual(['/tab/home', '/tab/exam'])
   })
 
   it('switches to a tab page that is opened by navigating or redirecting to it', async () => {
@@ -264,6 +268,23 @@ describe('pages under the top', () => {
     expect(wrapper.find('.page-a input').element).toBe(element)
     expect((wrapper.find('.page-a input').element as HTMLInputElement).value).toBe('typed before leaving')
     expect(log.filter((l) => l.startsWith('a:load'))).toEqual([])
+  })
+
+  it('a closed page is hidden at once and taken down after the next frame, the page below shown first', async () => {
+    await start('#/p/a')
+    await router.navigateTo({ url: '/p/b' })
+    await router.navigateTo({ url: '/p/c' })
+    await router.navigateBack({ delta: 2 })
+    await nextTick()
+    expect(shown()).toEqual(['/p/a'])
+    expect(wrapper.findAll('.page-host[aria-hidden="true"]').map((el) => el.attributes('data-route'))).toEqual(['/p/b', '/p/c'])
+    await painted()
+    expect(rendered()).toEqual(['/p/a'])
+    // A page opened meanwhile stays.
+    await router.navigateTo({ url: '/p/b' })
+    await router.redirectTo({ url: '/p/c' })
+    await painted()
+    expect(rendered()).toEqual(['/p/a', '/p/c'])
   })
 })
 

@@ -109,9 +109,16 @@ export function createRouter(registry: RouteRegistry, options: RouterOptions = {
 
   // ---------------------------------------------------------------- pages
 
+  /** Each page's component once loaded: opening that page again waits for no loader. */
+  const components = new Map<RouteDefinition, Component>()
+
   async function loadComponent(def: RouteDefinition): Promise<Component> {
+    const known = components.get(def)
+    if (known) return known
     try {
-      return markRaw(defaultComponent(await def.load()) as object) as Component
+      const component = markRaw(defaultComponent(await def.load()) as object) as Component
+      components.set(def, component)
+      return component
     } catch (err) {
       platform.feedback.toast({ title: '页面加载失败，请检查网络', icon: 'none' })
       throw new Error(`page ${def.path} could not be loaded: ${err instanceof Error ? err.message : String(err)}`)
