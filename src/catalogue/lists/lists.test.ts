@@ -209,3 +209,29 @@ describe('the category tree', () => {
     expect(buildCategoryTree(null)).toEqual([{ id: 0, name: '全部', children: [] }])
   })
 })
+
+describe('the rows a later page adds', () => {
+  it('are drawn half a page per frame, the first rows all at once', async () => {
+    vi.useRealTimers()
+    const { default: CatalogueList } = await import('./CatalogueList.vue')
+    const { reactive } = await import('vue')
+    const setup = setupCatalogue()
+    const list = reactive({ list: courses(1, 10), skeleting: false, loading: false, loadStatus: 'loadmore', status: 'ready', message: '', over: false, loadMore: () => undefined, retry: () => undefined })
+    const Card = defineComponent({ props: { title: { type: String, default: '' } }, setup: (props) => () => h('div', { class: 'vod-course-item' }, props.title) })
+    const wrapper = mount(CatalogueList as Component, { props: { list, card: Card, inputs: (row: { title: string }) => ({ title: row.title }) }, global: setup.global })
+    const rows = () => wrapper.findAll('.vod-course-item').length
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    await flushPromises()
+    expect(rows()).toBe(10)
+    list.list = [...list.list, ...courses(11, 10)]
+    await flushPromises()
+    expect(rows()).toBe(15)
+    await frame()
+    await flushPromises()
+    expect(rows()).toBe(20)
+    // A list started again from its first page shows all its rows at once.
+    list.list = courses(1, 10)
+    await flushPromises()
+    expect(rows()).toBe(10)
+  })
+})

@@ -1,8 +1,8 @@
 // A long list drawn in chunks of rows: appending a page draws that page's chunk alone, and a chunk away
 // from the screen is skipped whole by the browser.
 
-/** Rows per chunk: one page of the catalogue lists. */
-export const CHUNK_ROWS = 10
+/** Rows per chunk: half a page of the catalogue lists, drawn in a frame of its own. */
+export const CHUNK_ROWS = 5
 
 /**
  * The rows cut into chunks of `size`, each chunk of `previous` kept (the same array) while it holds the
