@@ -182,7 +182,9 @@ describe('opening the course page', () => {
       expect(wrapper.find('[data-status="loading"]').text()).toBe('加载中...')
       held.release()
       await flushPromises()
-      await afterFirstPaint()
+      // The head was painted already: the tabs and the bars come with the answer, not a frame after it.
+      expect(tabNames(wrapper)).toEqual(['介绍', '目录', '班群', '课件', '作业', '圈子'])
+      expect(buttons(wrapper)).toEqual(['订阅课程'])
       expect(wrapper.find('.course-show__title').text()).toBe('Python 入门')
       expect(wrapper.find('.course-show__cover').attributes('src')).toBe('https://s.test/7.svg')
       expect(wrapper.find('[data-test="price"]').text()).toBe('￥99')
