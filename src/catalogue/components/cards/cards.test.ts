@@ -2,7 +2,6 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { PlatformMode } from '@/platform'
 import { setupCatalogue } from '@/catalogue/testing'
-import { takePreview } from '@/services/card-preview'
 import { installKeyboardControls } from '@/shell/keyboard-controls'
 import BookItem from './BookItem.vue'
 import LearnPathItem from './LearnPathItem.vue'
@@ -49,14 +48,6 @@ describe('catalogue cards', () => {
     expect(fakes.router.urls).toEqual([url, url])
     wrapper.unmount()
     uninstall()
-  })
-
-  it('hands the course card’s title to the course page it opens, which draws it while the course loads', async () => {
-    const { global, fakes } = setupCatalogue()
-    const card = mount(VodCourseItem, { global, props: { cid: 7, title: 'Python 入门', charge: 9.9, isFree: 0 } })
-    await card.trigger('click')
-    expect(fakes.router.urls).toEqual(['/packageC/course/show?id=7'])
-    expect(takePreview('packageC/course/show', '7')).toBe('Python 入门')
   })
 
   it('shows the learning path’s description line only when there is one', () => {

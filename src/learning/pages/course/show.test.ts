@@ -2,10 +2,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { PlatformError } from '@/platform'
 import type { FakeHttp } from '@/platform/fakes/http'
-import type { RawResponse } from '@/platform'
 import { setupLearning, serverRejection, type LearningSetup } from '@/learning/testing'
 import { bus } from '@/services/bus'
-import { handOverPreview } from '@/services/card-preview'
 import CoursePage from './show.vue'
 
 // The form sheet loads in its own chunk once shown: let it arrive before the test environment goes.
@@ -160,56 +158,6 @@ describe('opening the course page', () => {
     const { wrapper } = await openCourse({ fault: (http) => http.on(API.detail(7), () => new Promise(() => {})) })
     expect(wrapper.find('[data-status="loading"]').text()).toBe('加载中...')
     expect(wrapper.find('.course-show__head').exists()).toBe(false)
-  })
-
-  describe('opened from a course card', () => {
-    /** Holds the course's answer until the test lets it through. */
-    function heldDetail(answer: () => Promise<RawResponse>) {
-      let release!: () => void
-      const held = new Promise<void>((resolve) => { release = resolve })
-      return { release, fault: (http: FakeHttp) => http.on(API.detail(7), () => held.then(answer), 1) }
-    }
-    const envelopeOf = (data: unknown, code = 0, message = ''): RawResponse => ({ statusCode: 200, header: {}, data: { code, message, data } })
-
-    it('draws the card\'s title at once, then the server\'s course in its place', async () => {
-      handOverPreview('packageC/course/show', 7, 'Python 入门（卡片上的标题）')
-      const held = heldDetail(async () => envelopeOf(courseAnswer()))
-      const { wrapper, fakes } = await openCourse({ fault: held.fault })
-      expect(fakes.http.sent(API.detail(7))).toHaveLength(1)
-      expect(wrapper.find('.course-show__title').text()).toBe('Python 入门（卡片上的标题）')
-      expect(wrapper.find('.course-show__cover').attributes('src')).toBeUndefined()
-      expect(wrapper.find('[data-test="price"]').exists()).toBe(false)
-      expect(wrapper.find('[data-status="loading"]').text()).toBe('加载中...')
-      held.release()
-      await flushPromises()
-      // The head was painted already: the tabs and the bars come with the answer, not a frame after it.
-      expect(tabNames(wrapper)).toEqual(['介绍', '目录', '班群', '课件', '作业', '圈子'])
-      expect(buttons(wrapper)).toEqual(['订阅课程'])
-      expect(wrapper.find('.course-show__title').text()).toBe('Python 入门')
-      expect(wrapper.find('.course-show__cover').attributes('src')).toBe('https://s.test/7.svg')
-      expect(wrapper.find('[data-test="price"]').text()).toBe('￥99')
-      expect(wrapper.find('[data-status="loading"]').exists()).toBe(false)
-      expect(tabNames(wrapper)).toEqual(['介绍', '目录', '班群', '课件', '作业', '圈子'])
-    })
-
-    it.each([
-      ['fails', () => envelopeOf(null, 500, '课程数据维护中'), '课程数据维护中'],
-      ['is gone', () => envelopeOf({ course: null }), '课程不存在'],
-    ])('shows only what went wrong when the course %s, also while "点击刷新" loads it again', async (_name, answer, message) => {
-      handOverPreview('packageC/course/show', '7', 'Python 入门（卡片上的标题）')
-      const held = heldDetail(async () => answer())
-      const { wrapper, fakes } = await openCourse({ fault: held.fault })
-      held.release()
-      await flushPromises()
-      expect(wrapper.get('[role="alert"]').text()).toBe(message)
-      expect(wrapper.find('.course-show__head').exists()).toBe(false)
-      if (message === '课程不存在') return
-      fakes.http.on(API.detail(7), () => new Promise(() => {}), 1)
-      await wrapper.get('.page-state__action').trigger('click')
-      await flushPromises()
-      expect(wrapper.find('[data-status="loading"]').exists()).toBe(true)
-      expect(wrapper.find('.course-show__head').exists()).toBe(false)
-    })
   })
 
   it.each([

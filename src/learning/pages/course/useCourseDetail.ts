@@ -1,5 +1,5 @@
 // The course page's state and server calls; the page wires taps to these and renders what they hold.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { usePageLoad } from '@/composables/usePageLoad'
 import type { CourseAttachment, CourseChapter, CourseDetail, CourseInfo, CourseLesson } from '@/learning/course'
 import { buyBarButtons } from '@/learning/goods-detail/buy-bar'
@@ -15,7 +15,6 @@ import { usePromotions } from '@/learning/goods-detail/usePromotions'
 import { platform } from '@/platform'
 import { onLoad, onShow, usePageInstance } from '@/platform/router'
 import { api } from '@/services/api'
-import { takePreview } from '@/services/card-preview'
 import { navigateTo, useComment } from '@/services/mixins'
 import { useMoney } from '@/services/money'
 import { useStore } from '@/services/store'
@@ -143,7 +142,7 @@ export function useCourseDetail() {
   }
 
   function showLoads(): void {
-    void detail.load().finally(() => { preview.value = null })
+    void detail.load()
     void commentList.getComments()
     void favourite.getLikeStatus()
   }
@@ -151,8 +150,6 @@ export function useCourseDetail() {
   // The page's query is known at set-up, so its requests go out before its first render; the first show
   // then has nothing left to ask for.
   const opening = mergeScene(usePageInstance().options)
-  /** The title of the card that opened the page, drawn until the first answer of the course. */
-  const preview = shallowRef(opening.id ? takePreview('packageC/course/show', opening.id) : null)
   let askedAtSetUp = false
   let gatheringAtSetUp: Promise<void> | null = null
   if (opening.id) {
@@ -188,14 +185,8 @@ export function useCourseDetail() {
     showLoads()
   })
 
-  // The head is drawn from the course, or from the card's title while the first answer is awaited.
-  const head = computed(() => {
-    if (course.value && detail.status === 'ready') return { title: course.value.title, thumb: course.value.thumb }
-    return preview.value !== null ? { title: preview.value, thumb: undefined } : null
-  })
-
   return {
-    id, detail, course, head, chapters, videos, isBuy, attach, configkey, tabs, currentTab, selectedKey, circles,
+    id, detail, course, chapters, videos, isBuy, attach, configkey, tabs, currentTab, selectedKey, circles,
     dataGathering, dataGatheringShow, showForm, priceText, buyButtons, showBuyBar, canComment, trial,
     ...promotions, ...favourite, ...commentList, composer, ...share, ...handOvers,
     openLesson, startLearn, formSubmitted, showArticle, selectTab, kfHit, goToCircleDetail,
