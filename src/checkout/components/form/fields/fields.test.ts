@@ -1,6 +1,6 @@
 import '@/components/rich-text-testing'
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, type Component } from 'vue'
 import { installFakePlatform } from '@/platform/fake'
 import type { GatheringAnswers, GatheringField, GatheringMessages } from '@/checkout/gathering'
@@ -13,6 +13,9 @@ import RenderTextarea from './RenderTextarea.vue'
 import TextField from './TextField.vue'
 import type { TextRule } from './use-field'
 import { provideFormLayout, type FormLayout } from '../layout'
+
+// The rich-text field loads the sanitiser in its own chunk: let it arrive before the test environment goes.
+afterAll(() => vi.dynamicImportSettled())
 
 function mountField(widget: Component, item: Partial<GatheringField>, answers: GatheringAnswers = {}, layout: FormLayout = 'order', extra: object = {}) {
   installFakePlatform()
