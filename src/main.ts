@@ -1,5 +1,6 @@
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
+import { whenIdle } from './platform/idle'
 import { registerGlobalWidgets } from './components/index'
 import { install as installApi } from './services/api'
 import { filters } from './services/filters'
@@ -32,6 +33,4 @@ installApi(app)
 installGoApi(app)
 app.mount('#app')
 // Enter and Space on the app's own controls (role and tab stop); loaded once the launch has settled.
-const installKeys = () => void import('./shell/keyboard-controls').then((m) => m.installKeyboardControls())
-if (typeof requestIdleCallback === 'function') requestIdleCallback(installKeys, { timeout: 1000 })
-else setTimeout(installKeys, 200)
+whenIdle(() => void import('./shell/keyboard-controls').then((m) => m.installKeyboardControls()), 1000, 200)

@@ -1,11 +1,8 @@
 // The page a member most often opens from the home tab is fetched while the phone is idle (with the table
 // of page loaders), so the first tap on a course card does not wait for its files.
-const NEXT_PAGES: Array<() => Promise<unknown>> = [() => import('@/shell/page-loaders').then((m) => m.loadPage('packageC/course/show'))]
+import { whenIdle } from '@/platform/idle'
 
-const whenIdle = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
-  else setTimeout(run, 200)
-}
+const NEXT_PAGES: Array<() => Promise<unknown>> = [() => import('@/shell/page-loaders').then((m) => m.loadPage('packageC/course/show'))]
 
 let started = false
 
@@ -15,7 +12,7 @@ export function prefetchNextPages(loaders: Array<() => Promise<unknown> | undefi
   started = true
   whenIdle(() => {
     for (const load of loaders) load?.()?.catch(() => undefined)
-  })
+  }, 3000, 200)
 }
 
 export function resetNextPagesForTest(): void {
