@@ -42,14 +42,21 @@ async function analyze(page: Page, { include = [], exclude = [] }: { include?: s
     for (const selector of exclude) builder = builder.exclude(selector)
     return builder
   }
-  // Colours are judged as they stand, not halfway through a fade (a toast coming or going).
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, { timeout: 3000 }).catch(() => undefined)
+  // Colours are judged as they stand, not halfway through a fade: a toast coming, or one whose time
+  // runs out while axe reads the page. Animations started meanwhile end at once, and the ones running
+  // are let finish.
+  const still = await page.addStyleTag({ content: '*, *::before, *::after { animation-duration: 0s !important; animation-delay: 0s !important; transition-duration: 0s !important; transition-delay: 0s !important; }' })
   try {
-    return await build().analyze()
-  } catch (error) {
-    // A page opened by browser.newPage() cannot open the blank page axe gathers its frames' results in.
-    if (!String(error).includes('browser.newContext()')) throw error
-    return build().setLegacyMode(true).analyze()
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, { timeout: 3000 }).catch(() => undefined)
+    try {
+      return await build().analyze()
+    } catch (error) {
+      // A page opened by browser.newPage() cannot open the blank page axe gathers its frames' results in.
+      if (!String(error).includes('browser.newContext()')) throw error
+      return build().setLegacyMode(true).analyze()
+    }
+  } finally {
+    await still.evaluate((style) => (style as Element).remove()).catch(() => undefined)
   }
 }
 

@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setupCatalogue } from '@/catalogue/testing'
 import type { RawResponse } from '@/platform'
 import HomePage from './index.vue'
@@ -55,6 +55,23 @@ describe('the home tab', () => {
     // The start-up requests waited for this screen.
     expect(shown).toBe(true)
     expect(wrapper.findAll('.home__later-block').map((el) => el.attributes('data-sign'))).toEqual(['h5-live-v1', 'h5-vod-v1'])
+  })
+
+  it('draws the later blocks together and in order, a block whose code loads apart among them', async () => {
+    const tabbed = { id: 7, sign: 'h5-vod-v2', config_render: [{ title: '热门', items: [] }] }
+    const many = [...ANSWER, tabbed, section(8, 'h5-vod-v1', '第四')]
+    const { page, wrapper } = openHome(many)
+    const seen: (string | undefined)[][] = []
+    const observer = new MutationObserver(() => seen.push(signs(wrapper)))
+    page.load()
+    await flushPromises()
+    observer.observe(wrapper.get('.home__blocks').element, { childList: true, subtree: true })
+    await vi.waitFor(() => expect(signs(wrapper)).toHaveLength(5), { timeout: 5000 })
+    observer.disconnect()
+    const later = ['h5-vod-v1', 'h5-live-v1', 'h5-vod-v1', 'h5-vod-v2', 'h5-vod-v1']
+    expect(signs(wrapper)).toEqual(later)
+    // No screen showed the last block without the tabbed one above it.
+    expect(seen.every((list) => list.length === 3 || list.length === 5)).toBe(true)
   })
 
   it('opens the search page for a visitor', async () => {
